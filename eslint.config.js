@@ -1,0 +1,29 @@
+import pluginVue from 'eslint-plugin-vue';
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
+
+export default defineConfigWithVueTs(
+  { ignores: ['dist/**', 'dist-*/**', 'bench/dist/**', 'bench/bare/dist/**', 'test-results/**', 'playwright-report/**'] },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  skipFormatting,
+  {
+    rules: {
+      // The app writes nothing to the console; failures that no screen reports show nothing.
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+    },
+  },
+  {
+    // Icon-only buttons need an accessible name.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/require-toggle-inside-transition': 'off',
+    },
+  },
+  {
+    files: ['mock-api/**', 'e2e/**', 'bench/**', '*.config.ts', 'scripts/**'],
+    rules: { 'no-console': 'off' },
+  },
+);

@@ -1,0 +1,26 @@
+// `$user` and `$auth` as the app-wide properties that templates reach; code imports `session` instead.
+import type { App } from 'vue';
+import type { User } from '@/data/records';
+import { session, type AuthState } from './session';
+import { translate } from './i18n';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $user: User;
+    $auth: AuthState;
+    translate: typeof translate;
+  }
+}
+
+export function installGlobals(app: App): void {
+  const globals = app.config.globalProperties;
+  Object.defineProperty(globals, '$user', {
+    get: () => session.user,
+    set: (user: User) => (session.user = user),
+  });
+  Object.defineProperty(globals, '$auth', {
+    get: () => session.auth,
+    set: (auth: AuthState) => (session.auth = auth),
+  });
+  globals.translate = translate;
+}

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import { installAuthGuard, SIGN_OUT_DELAY_MS } from './guard';
+import { getPageToken, session, setTokens } from './session';
+import { AuthService } from '@/services/auth';
+import { secureStorage } from '@/platform/secureStorage';
+
+const Blank = { render: () => null };
+
+function makeRouter(): Router {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: 'Home', component: Blank, meta: { public: true } },
+      { path: '/login', component: Blank, meta: { public: true } },
+      { path: '/signup', component: Blank, meta: { public: true } },
+      { path: '/dashboard', component: Blank },
+      { path: '/artists', component: Blank },
+    ],
+  });
+  installAuthGuard(router);
+  return router;
+}
+
+describe('the navigation guard', () => {
+  beforeEach(async () => {
+    setTokens('stored-token');
+    session.user = {};
+    await secureStorage.set('accessToken', 'stored-token');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('sends no user fetch for public routes and one per signed-in navigation', async () => {
+    const getUser = vi.spyOn(AuthService, 'getUser').mockResolvedValue({ data: { name: 'Alex' } } as never);
+    const router = makeRouter();
+    await router.push('/login');
+    await router.push('/signup');
+    expect(getUser).not.toHaveBeenCalled();
+    await router.push('/dashboard');
+    await router.push('/artists');
+    expect(getUser).toHaveBeenCalledTimes(2);
+    expect(getUser).toHaveBeenLastCalledWith('stored-token');
+    await vi.waitFor(() => expect(session.user).toEqual({ name: 'Alex' }));
+  });
+
+  it('never holds a navigation back for the fetch', async () => {
+    vi.spyOn(AuthService, 'getUser').mockReturnValue(new Promise(() => undefined));
+    const router = makeRouter();
+    await router.push('/dashboard');
+    expect(router.currentRoute.value.path).toBe('/dashboard');
+  });
+
+  it.each([
+    ['a refused token', Object.assign(new Error('refused'), { response: { status: 401, data: { name: 'unauthorized' } } })],
+    ['no answer at all', new Error('Network Error')],
+  ])('on %s clears every copy and returns Home half a second later', async (_label, failure) => {
+    vi.useFakeTimers();
+    vi.spyOn(AuthService, 'getUser').mockRejectedValue(failure);
+    session.user = { name: 'Old' };
+    const router = makeRouter();
+    await router.push('/dashboard');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.user).toEqual({});
+    expect(session.auth.token).toBe('');
+    expect(getPageToken()).toBe('');
+    expect(await secureStorage.get('accessToken')).toBeNull();
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS - 10);
+    expect(router.currentRoute.value.path).toBe('/dashboard');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(router.currentRoute.value.name).toBe('Home');
+  });
+});

@@ -1,0 +1,78 @@
+// Display language and message catalogues. The language is chosen once at start-up from the device and
+// never changes while the app runs; a key the chosen catalogue lacks shows its English text, and a key
+// English lacks too shows as itself.
+import { createI18n, type I18n } from 'vue-i18n';
+
+export const availableLanguages = ['en', 'ar', 'de', 'es', 'hi', 'it', 'ko', 'pt', 'ru', 'tr', 'zh', 'ja', 'fr'] as const;
+export type Language = (typeof availableLanguages)[number];
+
+/** One language's flat table from message key to text. */
+export type MessageCatalog = Record<string, string>;
+export type CatalogueLoaders = Record<string, () => Promise<MessageCatalog>>;
+
+/** Loaders keyed "./i18n/<code>.json"; each catalogue is its own chunk, fetched only when asked for. */
+export const catalogueLoaders: CatalogueLoaders = import.meta.glob<MessageCatalog>('./i18n/*.json', {
+  base: '../',
+  import: 'default',
+});
+
+export function loaderKey(code: string): string {
+  return `./i18n/${code}.json`;
+}
+
+/** The device's code when it is one of ours exactly (no regional forms, no capitals); English otherwise. */
+export function pickLanguage(code: string | undefined, loaders: CatalogueLoaders = catalogueLoaders): Language {
+  const known = availableLanguages.find((language) => language === code);
+  // A language whose catalogue has not shipped yet is shown in English rather than never starting.
+  return known && loaders[loaderKey(known)] ? known : 'en';
+}
+
+/** The chosen catalogue and, for any other language, English beside it as the fallback table. */
+export async function loadCatalogues(
+  code: Language,
+  loaders: CatalogueLoaders = catalogueLoaders,
+): Promise<Partial<Record<Language, MessageCatalog>>> {
+  const load = (language: Language) => loaders[loaderKey(language)]!();
+  if (code === 'en') return { en: await load('en') };
+  const [chosen, english] = await Promise.all([load(code), load('en')]);
+  return { [code]: chosen, en: english };
+}
+
+type LiteralCatalog = Record<string, () => string>;
+
+// Catalogue texts are plain or simple markup with no placeholders; e-mail addresses in them would
+// otherwise be read as message syntax, so every text is handed over as a function that returns it as is.
+function literalTables(tables: Partial<Record<Language, MessageCatalog>>): Record<string, LiteralCatalog> {
+  const literal: Record<string, LiteralCatalog> = {};
+  for (const [code, catalog] of Object.entries(tables)) {
+    literal[code] = Object.fromEntries(Object.entries(catalog ?? {}).map(([key, text]) => [key, () => text]));
+  }
+  return literal;
+}
+
+let translator: I18n<Record<string, LiteralCatalog>, Record<string, never>, Record<string, never>, string, false> | undefined;
+
+export function createTranslator(code: Language, tables: Partial<Record<Language, MessageCatalog>>) {
+  translator = createI18n({
+    legacy: false,
+    locale: code,
+    fallbackLocale: 'en',
+    messages: literalTables(tables),
+    missingWarn: false,
+    fallbackWarn: false,
+    warnHtmlMessage: false,
+  });
+  return translator;
+}
+
+/** Whether the current catalogue or English holds a text for the key. */
+export function hasMessage(key: string): boolean {
+  if (!translator) return false;
+  const { te, locale } = translator.global;
+  return te(key, locale.value) || te(key, 'en');
+}
+
+export function translate(key: string): string {
+  if (!translator || !hasMessage(key)) return key;
+  return translator.global.t(key);
+}
