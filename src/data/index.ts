@@ -1,0 +1,4 @@
+export * from './genres';
+export * from './countries';
+export * from './languages';
+export * from './records';

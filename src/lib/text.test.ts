@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { truncate } from './text';
+
+describe('truncate', () => {
+  it.each([
+    ['a text of exactly n characters stays whole', 'Fifteen chars!!', 'Fifteen chars!!'],
+    ['one character more is cut to n and marked', 'Sixteen chars!!!', 'Sixteen chars!!...'],
+    ['a short text stays whole', 'Rock', 'Rock'],
+    ['the empty text stays empty', '', ''],
+  ])('%s', (_case, text, expected) => {
+    expect(truncate(text, 15)).toBe(expected);
+  });
+
+  it('gives the empty text for an absent text', () => {
+    expect(truncate(undefined, 15)).toBe('');
+    expect(truncate(null, 15)).toBe('');
+  });
+
+  it('counts an emoji as one character and never splits it', () => {
+    const name = '🎸'.repeat(16);
+    expect(truncate('🎸'.repeat(15), 15)).toBe('🎸'.repeat(15));
+    expect(truncate(name, 15)).toBe(`${'🎸'.repeat(15)}...`);
+  });
+});

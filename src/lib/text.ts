@@ -1,0 +1,9 @@
+/**
+ * Cuts a text longer than `n` characters to its first `n` followed by "...". Characters are counted by
+ * code point so an emoji in a name is never split into half a surrogate pair. An absent text gives "".
+ */
+export function truncate(text: string | null | undefined, n: number): string {
+  if (!text) return '';
+  const chars = Array.from(text);
+  return chars.length > n ? `${chars.slice(0, n).join('')}...` : text;
+}
