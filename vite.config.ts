@@ -5,7 +5,6 @@ import { defineConfig, loadEnv } from 'vite';
 
 // Hosts the app talks to or opens; each is a build setting (VITE_*) with a default that points at the
 // local stand-in service (mock-api/), so `npm start` works without any configuration.
-export const STANDIN_ORIGIN = 'http://localhost:8787';
 const hostSettings = [
   'VITE_API_HOST',
   'VITE_WEB_HOST',
@@ -14,9 +13,9 @@ const hostSettings = [
   'VITE_SMARTLINK_HOST',
 ] as const;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (mode === 'production') {
+  if (command === 'build' && mode === 'production') {
     // A store build must never talk to a plain-http host; the e2e build uses its own mode for the local stand-in.
     const insecure = hostSettings.filter((name) => !(env[name] ?? '').startsWith('https://'));
     if (insecure.length) {

@@ -51,7 +51,10 @@ describe('the navigation guard', () => {
   });
 
   it.each([
-    ['a refused token', Object.assign(new Error('refused'), { response: { status: 401, data: { name: 'unauthorized' } } })],
+    [
+      'a refused token',
+      Object.assign(new Error('refused'), { response: { status: 401, data: { name: 'unauthorized' } } }),
+    ],
     ['no answer at all', new Error('Network Error')],
   ])('on %s clears every copy and returns Home half a second later', async (_label, failure) => {
     vi.useFakeTimers();

@@ -66,7 +66,11 @@ describe('translate', () => {
   it('looks in the current catalogue, then English, then gives the key itself', () => {
     createTranslator('de', {
       de: { save: 'Speichern' },
-      en: { save: 'Save', back: 'Back', support_mail: 'Write to <a href="mailto:help@melorix.com">help@melorix.com</a>' },
+      en: {
+        save: 'Save',
+        back: 'Back',
+        support_mail: 'Write to <a href="mailto:help@melorix.com">help@melorix.com</a>',
+      },
     });
     expect(translate('save')).toBe('Speichern');
     expect(translate('back')).toBe('Back');

@@ -3,7 +3,21 @@
 // English lacks too shows as itself.
 import { createI18n, type I18n } from 'vue-i18n';
 
-export const availableLanguages = ['en', 'ar', 'de', 'es', 'hi', 'it', 'ko', 'pt', 'ru', 'tr', 'zh', 'ja', 'fr'] as const;
+export const availableLanguages = [
+  'en',
+  'ar',
+  'de',
+  'es',
+  'hi',
+  'it',
+  'ko',
+  'pt',
+  'ru',
+  'tr',
+  'zh',
+  'ja',
+  'fr',
+] as const;
 export type Language = (typeof availableLanguages)[number];
 
 /** One language's flat table from message key to text. */
@@ -21,7 +35,10 @@ export function loaderKey(code: string): string {
 }
 
 /** The device's code when it is one of ours exactly (no regional forms, no capitals); English otherwise. */
-export function pickLanguage(code: string | undefined, loaders: CatalogueLoaders = catalogueLoaders): Language {
+export function pickLanguage(
+  code: string | undefined,
+  loaders: CatalogueLoaders = catalogueLoaders,
+): Language {
   const known = availableLanguages.find((language) => language === code);
   // A language whose catalogue has not shipped yet is shown in English rather than never starting.
   return known && loaders[loaderKey(known)] ? known : 'en';
@@ -50,7 +67,9 @@ function literalTables(tables: Partial<Record<Language, MessageCatalog>>): Recor
   return literal;
 }
 
-let translator: I18n<Record<string, LiteralCatalog>, Record<string, never>, Record<string, never>, string, false> | undefined;
+let translator:
+  | I18n<Record<string, LiteralCatalog>, Record<string, never>, Record<string, never>, string, false>
+  | undefined;
 
 export function createTranslator(code: Language, tables: Partial<Record<Language, MessageCatalog>>) {
   translator = createI18n({

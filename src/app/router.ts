@@ -10,7 +10,12 @@ declare module 'vue-router' {
 }
 
 export const RouteTable: RouteRecordRaw[] = [
-  { path: '/', name: 'Home', component: () => import('@/screens/access/HomePage.vue'), meta: { public: true } },
+  {
+    path: '/',
+    name: 'Home',
+    component: () => import('@/screens/access/HomePage.vue'),
+    meta: { public: true },
+  },
   {
     path: '/login',
     name: 'LoginPage',

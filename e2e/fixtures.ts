@@ -1,0 +1,89 @@
+// Shared end-to-end fixtures: every test starts from a freshly seeded stand-in and fails on any uncaught
+// error or console output of the app.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const STANDIN_URL = 'http://localhost:8787';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  body: unknown;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  name?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${STANDIN_URL}/__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`stand-in ${method} ${path}: ${answer.status}`);
+  const text = await answer.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export const standIn = {
+  reset: () => call<void>('POST', 'reset'),
+  requests: async (match?: { method?: string; path?: string | RegExp }) => {
+    const all = await call<RecordedRequest[]>('GET', 'requests');
+    return all.filter(
+      (request) =>
+        (!match?.method || request.method === match.method) &&
+        (!match?.path ||
+          (typeof match.path === 'string' ? request.path === match.path : match.path.test(request.path))),
+    );
+  },
+  clearRequests: () => call<void>('DELETE', 'requests'),
+  fault: (fault: Fault) => call<void>('POST', 'faults', fault),
+  clearFaults: () => call<void>('DELETE', 'faults'),
+  captcha: () => call<{ captchaToken: string; answer: string }>('GET', 'captcha'),
+  twoFactorCode: () => call<{ code: string }>('GET', 'two-factor-code'),
+  token: (email: string) => call<{ accessToken: string }>('POST', 'token', { email }),
+};
+
+/** Signs a seeded account in through the API and stores its token as the app would, before the page loads. */
+export async function signInThroughApi(page: Page, email = 'demo@melorix.com'): Promise<string> {
+  const { accessToken } = await standIn.token(email);
+  await storeToken(page, accessToken);
+  return accessToken;
+}
+
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    // Only before the app's first load: a reload must see what the app itself stored since.
+    if (!sessionStorage.getItem('e2e-token-planted')) {
+      sessionStorage.setItem('e2e-token-planted', '1');
+      localStorage.setItem('accessToken', value);
+    }
+  }, token);
+}
+
+export const test = base.extend<{ appErrors: string[] }>({
+  appErrors: [
+    async ({ page }, use) => {
+      await standIn.reset();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      page.on('console', (message) => {
+        // The browser itself reports failed loads (a refused token, a switched-on fault); the app never logs.
+        if (message.text().startsWith('Failed to load resource')) return;
+        errors.push(`console.${message.type()}: ${message.text()}`);
+      });
+      await use(errors);
+      expect(errors, 'the app wrote to the console or threw').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,40 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './e2e/chromium';
+
+const CI = !!process.env.CI;
+export const APP_URL = 'http://localhost:4173';
+export const STANDIN_URL = 'http://localhost:8787';
+
+export default defineConfig({
+  testDir: 'e2e',
+  // One stand-in serves every test, and tests reset it: they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: CI,
+  retries: CI ? 1 : 0,
+  reporter: CI ? [['list']] : [['list']],
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL: APP_URL,
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: findChromium() },
+  },
+  webServer: [
+    {
+      command: 'npx tsx mock-api/main.ts',
+      url: `${STANDIN_URL}/__test/health`,
+      reuseExistingServer: !CI,
+      env: { PORT: '8787' },
+    },
+    {
+      command: 'npx vite preview --outDir dist-e2e --port 4173 --strictPort',
+      url: APP_URL,
+      reuseExistingServer: !CI,
+    },
+  ],
+});
