@@ -1,0 +1,53 @@
+// The service's AI tools: song lyrics, the virtual manager and artist insights.
+import { apiClient } from '@/app/http';
+import { segment } from './request';
+
+/** What a new lyric is asked for with; a generation fills in the last three fields. */
+export interface LyricRequest {
+  language: string;
+  genre: string;
+  mood: string;
+  chorus: 'yes' | 'no';
+  /** At most four custom words, each at most 15 characters. */
+  words: string[];
+  /** The generated text. */
+  lyric?: string;
+  active?: number;
+  title?: string;
+}
+
+/** A saved lyric as the list answers it. */
+export interface Lyric extends Partial<LyricRequest> {
+  _id?: string;
+  /** A date and time. */
+  createdAt?: string;
+  [key: string]: unknown;
+}
+
+export interface LyricList {
+  items: Lyric[];
+  /** Lyrics created this month; may be absent. */
+  monthly_created?: number;
+  [key: string]: unknown;
+}
+
+export interface GeneratedLyric {
+  message: { content: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export const AiService = {
+  generateLyrics: (request: LyricRequest) => apiClient.post<GeneratedLyric>('api/ai/lyrics/create', request),
+
+  saveLyric: (lyric: Lyric) => apiClient.post<unknown>('api/ai/lyrics/save', lyric),
+
+  getLyrics: () => apiClient.get<LyricList>('api/ai/lyrics'),
+
+  removeLyric: (id: string) => apiClient.delete<unknown>(`api/ai/lyrics/remove/${segment(id)}`),
+
+  getHistory: () => apiClient.get<unknown>('api/virtual-manager'),
+
+  askManager: (text: string) => apiClient.post<unknown>('api/virtual-manager', { content: text }),
+
+  getArtistInsights: (id: string) => apiClient.get<unknown>(`api/ai/artist-insights/${segment(id)}`),
+};

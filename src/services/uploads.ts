@@ -1,0 +1,127 @@
+// Files sent to the service as multipart forms (songs, masterings, videos, licence files, images), and
+// the removal of stored files.
+import type { AxiosProgressEvent } from 'axios';
+import { apiClient } from '@/app/http';
+
+/** Called while a form is being sent, with `loaded` of `total` bytes so far. */
+export type UploadProgressCallback = (event: AxiosProgressEvent) => void;
+
+/** Where the service stored an uploaded song. */
+export interface UploadedSong {
+  url: string;
+  [key: string]: unknown;
+}
+
+/** The current time in milliseconds, which names files the app has no name for. */
+const timeName = (): string => String(Date.now());
+
+/** What follows the last "."; a name without one is its own extension. */
+const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1);
+
+const lastSegmentOf = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
+
+// Text entries and files, appended in the order given. A file goes in as the picked Blob itself, so the
+// client streams it and our code never holds its bytes.
+function formOf(entries: readonly (readonly [string, string | Blob])[]): FormData {
+  const form = new FormData();
+  for (const [name, value] of entries) form.append(name, value);
+  return form;
+}
+
+// A song can be hundreds of megabytes: once the service has it, the form lets go of the file. A failed
+// upload keeps the form as it was.
+async function sendDroppingFile<T>(path: string, form: FormData, onProgress: UploadProgressCallback) {
+  const answer = await apiClient.post<T>(path, form, { onUploadProgress: onProgress });
+  form.delete('file');
+  return answer;
+}
+
+export const UploadService = {
+  removeImage: (first: string, second: string) =>
+    apiClient.post<unknown>('api/upload/remove-image', { file: first, path: second }),
+
+  uploadSong: (fileName: string, file: Blob, onProgress: UploadProgressCallback) =>
+    sendDroppingFile<UploadedSong>(
+      'api/upload-distribution-song',
+      formOf([
+        ['filename', fileName],
+        ['file', file],
+      ]),
+      onProgress,
+    ),
+
+  uploadMastering: (fileName: string, file: Blob, onProgress: UploadProgressCallback, id: string) =>
+    sendDroppingFile<unknown>(
+      'api/upload-mastering',
+      formOf([
+        ['filename', fileName],
+        ['file', file],
+        ['_id', id],
+      ]),
+      onProgress,
+    ),
+
+  uploadLyricVideoSong: (fileName: string, file: Blob, onProgress: UploadProgressCallback) =>
+    sendDroppingFile<unknown>(
+      'api/upload-distribution-song',
+      formOf([
+        ['filename', fileName],
+        ['file', file],
+      ]),
+      onProgress,
+    ),
+
+  uploadVideo: (file: File, onProgress: UploadProgressCallback) =>
+    apiClient.post<unknown>(
+      'api/upload/video',
+      formOf([
+        ['filename', `${timeName()}.${extensionOf(file.name)}`],
+        ['file', file],
+        ['path', 'spotify-video-campaigns'],
+      ]),
+      { onUploadProgress: onProgress },
+    ),
+
+  uploadLicense: (file: File, onProgress: UploadProgressCallback) =>
+    apiClient.post<unknown>(
+      'api/upload-license',
+      formOf([
+        ['filename', `${timeName()}.${extensionOf(file.name)}`],
+        ['file', file],
+        ['path', 'distro-licenses'],
+      ]),
+      { onUploadProgress: onProgress },
+    ),
+
+  removeLicense: (address: string) =>
+    apiClient.post<unknown>(
+      'api/remove-license',
+      formOf([
+        ['fileName', lastSegmentOf(address)],
+        ['path', 'distro-licenses'],
+      ]),
+    ),
+
+  /** Sends nothing, and gives no pending answer, without a file. */
+  uploadImage: (
+    file: Blob | null | undefined,
+    path: string | null | undefined,
+    fileName: string | null | undefined,
+    target: string,
+    id: string,
+  ) => {
+    const filename = fileName || `${timeName()}.jpg`;
+    if (!file) return undefined;
+    const entries: [string, string | Blob][] = [
+      ['filename', filename],
+      ['file', file],
+      ['target', target],
+      ['id', id],
+    ];
+    if (path) entries.push(['path', path]);
+    return apiClient.post<unknown>('api/upload-image', formOf(entries));
+  },
+
+  removeSong: (first: string, second: string) =>
+    apiClient.post<unknown>('api/upload/remove-song-file', { file: first, path: second }),
+};
