@@ -84,6 +84,11 @@ export function createTranslator(code: Language, tables: Partial<Record<Language
   return translator;
 }
 
+/** The display language's code as start-up chose it; English before a translator exists. */
+export function currentLanguage(): string {
+  return translator ? String(translator.global.locale.value) : 'en';
+}
+
 /** Whether the current catalogue or English holds a text for the key. */
 export function hasMessage(key: string): boolean {
   if (!translator) return false;

@@ -11,4 +11,9 @@ export const statusBar = {
     if (!isNative()) return;
     await StatusBar.setStyle({ style: Style.Light });
   },
+  /** The web view starts below the bar instead of under it. */
+  async keepBelowBar(): Promise<void> {
+    if (!isNative()) return;
+    await StatusBar.setOverlaysWebView({ overlay: false });
+  },
 };
