@@ -27,7 +27,7 @@ function notFound(what: string): Page {
   return page('Not found', `<h1>Not found</h1><p>${escapeHtml(what)}</p>`, 404);
 }
 
-function byKey(records: OwnedRecord[], key: string): OwnedRecord | undefined {
+function byKey<T extends { key: string }>(records: T[], key: string): T | undefined {
   return records.find((record) => record.key === key);
 }
 
@@ -69,6 +69,25 @@ const imageUploadPage = page(
   '<h1>Image upload</h1><p>Image upload is not available yet.</p>',
 );
 
+function decoded(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+// Stands in for the playlist's page on Spotify, which the dashboard opens in a new window.
+function playlistPage(id: string, state: State): Page {
+  const playlist = state.playlists.find((candidate) => candidate.id === id);
+  if (!playlist) return notFound(`No playlist "${id}".`);
+  return page(
+    playlist.name,
+    `<h1>${escapeHtml(playlist.name)}</h1><p>${escapeHtml(playlist.description)}</p>` +
+      `<p>Playlist · ${playlist.followers} followers</p>`,
+  );
+}
+
 /** The page for a path outside "/v1/", or undefined when there is none. */
 export function renderPage(pathname: string, query: URLSearchParams, state: State): Page | undefined {
   const segments = pathname.split('/').filter((segment) => segment !== '');
@@ -82,17 +101,18 @@ export function renderPage(pathname: string, query: URLSearchParams, state: Stat
     case 'public/image-upload':
       return imageUploadPage;
   }
-  if (segments.length !== 2) return undefined;
-  let key: string;
-  try {
-    key = decodeURIComponent(segments[1]!);
-  } catch {
-    return undefined;
+  if (segments.length === 3 && segments[0] === 'spotify' && segments[1] === 'playlist') {
+    const id = decoded(segments[2]!);
+    return id === undefined ? undefined : playlistPage(id, state);
   }
+  if (segments.length !== 2) return undefined;
+  const key = decoded(segments[1]!);
+  if (key === undefined) return undefined;
   if (segments[0] === 'artist') {
-    const artist = byKey(state.artists, key);
+    // The featured artists of the dashboard have public pages too.
+    const artist = byKey(state.artists, key) ?? byKey(state.featuredArtists, key);
     if (!artist) return notFound(`No artist page for "${key}".`);
-    const name = displayName(artist, key);
+    const name = artist.name || key;
     return page(name, `<h1>${escapeHtml(name)}</h1><p>Listen on your favourite platform.</p>`);
   }
   if (segments[0] === 'link') {
