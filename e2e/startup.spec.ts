@@ -32,7 +32,8 @@ test.describe('start-up', () => {
   test('a refused token returns to the landing page and the next start is signed out', async ({ page }) => {
     await storeToken(page, 'no-longer-valid');
     await page.goto('/');
-    await expect(page).toHaveURL(/\/dashboard$/);
+    // The landing page sends a restored token on to the dashboard; its user fetch is refused.
+    await expect.poll(async () => (await standIn.requests({ path: 'auth/me' })).length).toBeGreaterThan(0);
     await expect(page).toHaveURL(/\/$/, { timeout: 5000 });
     await expect(page.getByRole('link', { name: 'Sign In' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();

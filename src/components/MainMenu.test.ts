@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import {
+  barChart,
+  cashOutline,
+  exitOutline,
+  hammer,
+  helpCircleOutline,
+  homeOutline,
+  musicalNoteOutline,
+  pencilOutline,
+  person,
+  starOutline,
+} from 'ionicons/icons';
+import MainMenu from './MainMenu.vue';
+import en from '@/i18n/en.json';
+import { createTranslator } from '@/app/i18n';
+import { RouteTable } from '@/app/router';
+import { session, setTokens } from '@/app/session';
+import { settings } from '@/app/settings';
+import { AuthService } from '@/services/auth';
+import { dialogs } from '@/platform/dialogs';
+import { inAppBrowser } from '@/platform/inAppBrowser';
+
+vi.mock('@/services/auth', () => ({ AuthService: { logout: vi.fn() } }));
+vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@/platform/inAppBrowser', () => ({ inAppBrowser: { open: vi.fn() } }));
+
+const Blank = { template: '<div />' };
+
+let wrapper: VueWrapper | undefined;
+
+async function mountMenu(path: string) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: RouteTable.map(({ path, name, meta }) => ({ path, name, meta, component: Blank })),
+  });
+  await router.push(path);
+  await router.isReady();
+  // The page the push-type menu slides aside.
+  const content = document.createElement('div');
+  content.id = 'main-content';
+  document.body.append(content);
+  wrapper = mount(MainMenu, { global: { plugins: [IonicVue, router] }, attachTo: document.body });
+  await flushPromises();
+  return { wrapper, router };
+}
+
+const items = (menu: VueWrapper) => menu.findAll('ion-item');
+const labels = (menu: VueWrapper) => items(menu).map((item) => item.find('ion-label').text());
+const selected = (menu: VueWrapper) =>
+  items(menu)
+    .filter((item) => item.classes('selected'))
+    .map((item) => item.find('ion-label').text());
+
+function itemLabelled(menu: VueWrapper, label: string) {
+  const item = items(menu).find((candidate) => candidate.find('ion-label').text() === label);
+  if (!item) throw new Error(`no menu item "${label}"`);
+  return item;
+}
+
+describe('the side menu', () => {
+  beforeEach(() => {
+    vi.resetAllMocks();
+    createTranslator('en', { en });
+    session.user = { published: 1 };
+    setTokens('tok+en/with=odd&chars');
+  });
+  afterEach(() => {
+    wrapper?.unmount();
+    document.body.innerHTML = '';
+  });
+
+  it('shows every item of a published user in order, with its icon, and the divider after the tools', async () => {
+    const { wrapper } = await mountMenu('/dashboard');
+    expect(labels(wrapper)).toEqual([
+      'Dashboard',
+      'Releases',
+      'My Artists',
+      'Analytics',
+      'AI Lyric Generator',
+      'Extra Tools',
+      'My Account',
+      'Royalties',
+      'Support',
+      'Logout',
+    ]);
+    const icons = items(wrapper).map(
+      (item) => (item.find('ion-icon').element as HTMLElement & { icon: string }).icon,
+    );
+    expect(icons).toEqual([
+      homeOutline,
+      musicalNoteOutline,
+      starOutline,
+      barChart,
+      pencilOutline,
+      hammer,
+      person,
+      cashOutline,
+      helpCircleOutline,
+      exitOutline,
+    ]);
+    const list = wrapper.find('ion-list').element;
+    const divider = wrapper.find('ion-item-divider').element;
+    expect(divider.textContent).toBe('-');
+    expect([...list.children].indexOf(divider)).toBe(6);
+    expect(wrapper.find('ion-title').text()).toBe('Menu');
+    expect(wrapper.find('ion-menu').element).toMatchObject({ type: 'push', contentId: 'main-content' });
+  });
+
+  it.each([
+    ['/dashboard', ['Dashboard']],
+    ['/distributions', ['Releases']],
+    ['/artists', ['My Artists']],
+    ['/analytics', ['Analytics']],
+    ['/tools/ai-lyrics', ['AI Lyric Generator']],
+    ['/account', ['My Account']],
+    ['/royalties', ['Royalties']],
+    ['/distributions/r1', []],
+    ['/distributions/new', []],
+    ['/distributions/r1/songs', []],
+    ['/distributions/r1/songs/0', []],
+    ['/distributions/r1/details', []],
+    ['/distributions/r1/deliver', []],
+    ['/artists/a1', []],
+    ['/support', []],
+  ])('on %s highlights %j', async (path, expected) => {
+    const { wrapper } = await mountMenu(path);
+    expect(selected(wrapper)).toEqual(expected);
+  });
+
+  it('follows the route: the highlight moves and the user record is read again on every change', async () => {
+    session.user = { published: 0 };
+    const { wrapper, router } = await mountMenu('/dashboard');
+    expect(labels(wrapper)).not.toContain('Extra Tools');
+    expect(labels(wrapper)[5]).toBe('My Account');
+
+    // A record replaced by the guard shows only from the next route change on.
+    session.user = { published: true };
+    await flushPromises();
+    expect(labels(wrapper)).not.toContain('Extra Tools');
+    await router.push('/artists');
+    await flushPromises();
+    expect(labels(wrapper)).toContain('Extra Tools');
+    expect(selected(wrapper)).toEqual(['My Artists']);
+
+    session.user = {};
+    await router.push('/artists?tab=2');
+    await flushPromises();
+    expect(labels(wrapper)).not.toContain('Extra Tools');
+  });
+
+  it.each([
+    ['Dashboard', '/dashboard'],
+    ['Releases', '/distributions'],
+    ['My Artists', '/artists'],
+    ['Analytics', '/analytics'],
+    ['AI Lyric Generator', '/tools/ai-lyrics'],
+    ['My Account', '/account'],
+    ['Royalties', '/royalties'],
+  ])('"%s" opens %s', async (label, path) => {
+    const { wrapper, router } = await mountMenu('/support');
+    await itemLabelled(wrapper, label).trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe(path);
+  });
+
+  it('opens the extra tools with the page-wide token exactly as it is held', async () => {
+    vi.mocked(inAppBrowser.open).mockResolvedValue();
+    const { wrapper, router } = await mountMenu('/dashboard');
+    await itemLabelled(wrapper, 'Extra Tools').trigger('click');
+    expect(inAppBrowser.open).toHaveBeenCalledWith({
+      url: `${settings.webHost}/tools?access_token=tok+en/with=odd&chars`,
+    });
+    expect(router.currentRoute.value.path).toBe('/dashboard');
+  });
+
+  it('opens the help centre for support', async () => {
+    vi.mocked(inAppBrowser.open).mockResolvedValue();
+    const { wrapper } = await mountMenu('/dashboard');
+    await itemLabelled(wrapper, 'Support').trigger('click');
+    expect(inAppBrowser.open).toHaveBeenCalledWith({ url: settings.helpHost });
+  });
+
+  describe('signing out', () => {
+    it('asks first; a refusal changes nothing', async () => {
+      vi.mocked(dialogs.confirm).mockResolvedValue(false);
+      const { wrapper, router } = await mountMenu('/analytics');
+      await itemLabelled(wrapper, 'Logout').trigger('click');
+      await flushPromises();
+      expect(dialogs.confirm).toHaveBeenCalledWith('Are you sure you want to log out?');
+      expect(AuthService.logout).not.toHaveBeenCalled();
+      expect(router.currentRoute.value.path).toBe('/analytics');
+    });
+
+    it('stays on the screen without a word when the sign-out fails', async () => {
+      vi.mocked(dialogs.confirm).mockResolvedValue(true);
+      vi.mocked(AuthService.logout).mockRejectedValue(new Error('Network Error'));
+      const { wrapper, router } = await mountMenu('/analytics');
+      await itemLabelled(wrapper, 'Logout').trigger('click');
+      await flushPromises();
+      expect(AuthService.logout).toHaveBeenCalledTimes(1);
+      expect(router.currentRoute.value.path).toBe('/analytics');
+      expect(dialogs.alert).not.toHaveBeenCalled();
+    });
+
+    it('replaces the screen with the landing page once the sign-out succeeded', async () => {
+      vi.mocked(dialogs.confirm).mockResolvedValue(true);
+      vi.mocked(AuthService.logout).mockResolvedValue({} as never);
+      const { wrapper, router } = await mountMenu('/analytics');
+      const push = vi.spyOn(router, 'push');
+      const replace = vi.spyOn(router, 'replace');
+      await itemLabelled(wrapper, 'Logout').trigger('click');
+      await flushPromises();
+      expect(router.currentRoute.value.name).toBe('Home');
+      expect(replace).toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+    });
+  });
+
+  it('is disabled on the public routes', async () => {
+    const { wrapper, router } = await mountMenu('/dashboard');
+    expect((wrapper.find('ion-menu').element as HTMLElement & { disabled: boolean }).disabled).toBe(false);
+    await router.push('/');
+    await flushPromises();
+    expect((wrapper.find('ion-menu').element as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+  });
+});

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import DashboardPage from './DashboardPage.vue';
+import en from '@/i18n/en.json';
+import { createTranslator, translate } from '@/app/i18n';
+import { RouteTable } from '@/app/router';
+import { getPageToken, session, setTokens } from '@/app/session';
+import { UpdateChecker } from '@/app/updateCheck';
+import type { User } from '@/data/records';
+import { AuthService } from '@/services/auth';
+import { device } from '@/platform/device';
+import { statusBar } from '@/platform/statusBar';
+
+vi.mock('@/services/auth', () => ({ AuthService: { getUser: vi.fn() } }));
+vi.mock('@/app/updateCheck', () => ({ UpdateChecker: { checkForUpdates: vi.fn() } }));
+vi.mock('@/platform/device', () => ({ device: { platform: vi.fn() } }));
+vi.mock('@/platform/statusBar', () => ({
+  statusBar: { keepBelowBar: vi.fn(), useLightText: vi.fn(), useDarkText: vi.fn() },
+}));
+
+const Blank = { template: '<div />' };
+// The blocks have their own tests; here only where the screen puts them counts.
+const stubs = {
+  Playlists: { template: '<div class="stub-playlists" />' },
+  ProUsers: { template: '<div class="stub-pro-users" />' },
+  NewReleaseButton: { template: '<div class="stub-new-release" />' },
+};
+
+let wrapper: VueWrapper | undefined;
+
+async function mountDashboard(user: User) {
+  session.user = user;
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: RouteTable.map(({ path, name, meta }) => ({ path, name, meta, component: Blank })),
+  });
+  await router.push('/dashboard');
+  await router.isReady();
+  const replace = vi.spyOn(router, 'replace');
+  wrapper = mount(DashboardPage, { global: { plugins: [IonicVue, router], stubs } });
+  return { wrapper, router, replace };
+}
+
+const greeting = () => wrapper!.find('.dashboard__greeting').text();
+
+describe('the dashboard', () => {
+  beforeEach(() => {
+    vi.resetAllMocks();
+    createTranslator('en', { en });
+    setTokens('live-token');
+    localStorage.setItem('accessToken', 'live-token');
+    vi.mocked(device.platform).mockResolvedValue('web');
+    vi.mocked(statusBar.useLightText).mockResolvedValue();
+    vi.mocked(statusBar.keepBelowBar).mockResolvedValue();
+  });
+  afterEach(() => {
+    wrapper?.unmount();
+    localStorage.clear();
+  });
+
+  it('greets with the app-wide record first, then with the one it fetched itself', async () => {
+    let answer!: (value: unknown) => void;
+    vi.mocked(AuthService.getUser).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    await mountDashboard({ name: 'Alex' });
+    expect(greeting()).toBe('Welcome Alex! Music distribution for everyone.');
+    expect(wrapper!.find('.dashboard__greeting br').exists()).toBe(true);
+    expect(AuthService.getUser).toHaveBeenCalledWith();
+    answer({ data: { name: 'Sam' } });
+    await flushPromises();
+    expect(greeting()).toBe('Welcome Sam! Music distribution for everyone.');
+  });
+
+  it.each([[{}], [{ name: '' }]])('greets %j with the general welcome', async (user) => {
+    vi.mocked(AuthService.getUser).mockResolvedValue({ data: user } as never);
+    await mountDashboard(user);
+    await flushPromises();
+    expect(greeting()).toBe('Welcome to Melorix! Music distribution for everyone.');
+  });
+
+  it('shows the logo as title and places the blocks in order, the button in the fixed layer', async () => {
+    vi.mocked(AuthService.getUser).mockResolvedValue({ data: {} } as never);
+    await mountDashboard({});
+    expect(wrapper!.find('ion-title img').attributes()).toMatchObject({
+      src: '/img/logo-light.png',
+      alt: '',
+    });
+    expect(wrapper!.find('ion-menu-button').exists()).toBe(true);
+    const content = wrapper!.find('ion-content');
+    const order = [
+      ...content.element.querySelectorAll('.dashboard__greeting, .stub-playlists, .stub-pro-users'),
+    ];
+    expect(order.map((element) => element.className)).toEqual([
+      'dashboard__greeting',
+      'stub-playlists',
+      'stub-pro-users',
+    ]);
+    expect(content.find('[slot="fixed"] .stub-new-release').exists()).toBe(true);
+  });
+
+  it('starts the update check once, with the catalogue lookup', async () => {
+    vi.mocked(AuthService.getUser).mockResolvedValue({ data: {} } as never);
+    await mountDashboard({});
+    expect(vi.mocked(UpdateChecker.checkForUpdates).mock.calls).toEqual([[translate]]);
+  });
+
+  it('empties the in-memory token copies, keeps the stored one and returns Home when its fetch fails', async () => {
+    vi.mocked(AuthService.getUser).mockRejectedValue(new Error('Network Error'));
+    const { router, replace } = await mountDashboard({ name: 'Alex' });
+    await flushPromises();
+    expect(session.auth.token).toBe('');
+    expect(getPageToken()).toBe('');
+    expect(localStorage.getItem('accessToken')).toBe('live-token');
+    expect(replace).toHaveBeenCalled();
+    expect(router.currentRoute.value.path).toBe('/');
+  });
+
+  it.each([
+    ['android', 'keepBelowBar'],
+    ['ios', 'useLightText'],
+    ['web', 'useLightText'],
+  ] as const)('on %s sets the status bar with %s', async (platform, call) => {
+    vi.mocked(device.platform).mockResolvedValue(platform);
+    vi.mocked(AuthService.getUser).mockResolvedValue({ data: {} } as never);
+    await mountDashboard({});
+    await flushPromises();
+    const other = call === 'keepBelowBar' ? 'useLightText' : 'keepBelowBar';
+    expect(statusBar[call]).toHaveBeenCalledTimes(1);
+    expect(statusBar[other]).not.toHaveBeenCalled();
+  });
+
+  it('ignores a failed status-bar call', async () => {
+    vi.mocked(statusBar.useLightText).mockRejectedValue(new Error('not available'));
+    vi.mocked(AuthService.getUser).mockResolvedValue({ data: { name: 'Alex' } } as never);
+    const { router } = await mountDashboard({});
+    await flushPromises();
+    expect(greeting()).toBe('Welcome Alex! Music distribution for everyone.');
+    expect(router.currentRoute.value.path).toBe('/dashboard');
+  });
+});
