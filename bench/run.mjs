@@ -1,6 +1,6 @@
 // `npm run bench`: size and start-up figures for the app beside a bare Ionic Vue page built with the same
-// versions. It prints figures only; nothing here passes or fails on a number. It exits non-zero only when
-// a build or the browser fails.
+// versions, and one song upload to the stand-in service. It prints figures only; nothing here passes or
+// fails on a number. It exits non-zero only when a build, the browser or the upload fails.
 //
 // Each section is one async function that takes the shared context and prints its own table(s) through
 // `printTable`; `main()` builds both pages, starts their servers and the browser, and runs `sections` in order.
@@ -10,6 +10,7 @@ import { delimiter, dirname, extname, join, normalize, relative, resolve, sep } 
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +20,9 @@ const DIST = join(BENCH, 'dist');
 /** Measured page loads per page for the start-up time, after one warm-up load that is left out. */
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
+const UPLOAD_TIMEOUT_MS = 120_000;
+const UPLOAD_PATH = 'api/upload-distribution-song';
+const DEMO_EMAIL = 'demo@melorix.com';
 const MOUNT_TIMEOUT_MS = 60_000;
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -59,6 +63,21 @@ async function buildBare() {
     build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022', sourcemap: false },
   });
   return { name: 'bare', dir: outDir, manifest: readManifest(outDir) };
+}
+
+/** The upload page (bench/upload/): the app's own client and upload service, through the app's config. */
+async function buildUploadPage() {
+  const outDir = join(DIST, 'upload');
+  await build({
+    root: join(BENCH, 'upload'),
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'e2e',
+    publicDir: false,
+    envDir: ROOT,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
 }
 
 function readManifest(outDir) {
@@ -234,6 +253,10 @@ function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
+function mib(bytes) {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+}
+
 function ms(value) {
   return `${value.toFixed(0)} ms`;
 }
@@ -377,6 +400,84 @@ function readRoutes() {
   return routes;
 }
 
+/** One 200 MiB song upload from Chromium through the app's upload service to the stand-in service. */
+async function uploadThroughput(ctx) {
+  const dir = await buildUploadPage();
+  // The stand-in is TypeScript; tsx's loader brings it into this process, so no second process is managed.
+  const { startStandIn } = await tsImport(join(ctx.root, 'mock-api', 'server.ts'), import.meta.url);
+  let standIn;
+  let server;
+  let browser;
+  try {
+    standIn = await startStandIn({ port: 0 });
+    server = await serve(dir);
+    const { accessToken } = await standInControl(standIn, 'token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_EMAIL }),
+    });
+    // Precise heap figures take a browser-wide switch, so this section has a browser of its own.
+    browser = await chromium.launch({
+      executablePath: ctx.executablePath,
+      headless: true,
+      args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
+    });
+    const page = await browser.newPage();
+    const url = new URL(server.url);
+    url.searchParams.set('api', `${standIn.url}/v1/`);
+    url.searchParams.set('token', accessToken);
+    await page.goto(url.href, { waitUntil: 'domcontentloaded', timeout: MOUNT_TIMEOUT_MS });
+    const figures = await withTimeout(
+      page.evaluate(() => window.__benchUpload),
+      UPLOAD_TIMEOUT_MS,
+      `The upload did not finish within ${UPLOAD_TIMEOUT_MS / 1000} s`,
+    );
+    if (!figures) throw new Error('The upload page did not start its upload');
+
+    const recorded = (await standInControl(standIn, 'requests')).filter(
+      (request) => request.method === 'POST' && request.path === UPLOAD_PATH,
+    );
+    const body = recorded.at(-1)?.body;
+    const fileEntry = Array.isArray(body) ? body.find((entry) => entry.name === 'file') : undefined;
+    const storedBytes = typeof fileEntry?.size === 'number' ? fileEntry.size : undefined;
+    const check =
+      storedBytes === undefined
+        ? 'no file entry recorded'
+        : storedBytes === figures.fileBytes
+          ? 'all bytes arrived'
+          : `${figures.fileBytes - storedBytes} bytes missing`;
+
+    const growth = (value) =>
+      `${value >= figures.heapBefore ? '+' : '-'}${mib(Math.abs(value - figures.heapBefore))}`;
+    printTable(
+      `Song upload: one ${mib(figures.fileBytes)} Blob from Chromium through UploadService.uploadSong to the stand-in`,
+      ['figure', 'value'],
+      [
+        ['file size', `${mib(figures.fileBytes)} (${figures.fileBytes} bytes)`],
+        ['time', ms(figures.elapsedMs)],
+        ['throughput', `${(figures.fileBytes / 1e6 / (figures.elapsedMs / 1000)).toFixed(1)} MB/s`],
+        ['JS heap before', mib(figures.heapBefore)],
+        ['JS heap peak growth during', growth(figures.heapPeakDuring)],
+        ['JS heap after', `${mib(figures.heapAfter)} (${growth(figures.heapAfter)})`],
+        ['progress events', figures.progressEvents],
+        ['stored size at the stand-in', `${storedBytes ?? '-'} bytes (${check})`],
+      ],
+    );
+  } finally {
+    // The browser first, so that no upload is still arriving when the stand-in removes its files.
+    await browser?.close();
+    await server?.close();
+    await standIn?.close();
+  }
+}
+
+/** A control route of the stand-in, answered as JSON. */
+async function standInControl(standIn, route, init) {
+  const response = await fetch(`${standIn.url}/__test/${route}`, init);
+  if (!response.ok) throw new Error(`The stand-in answered ${response.status} to /__test/${route}`);
+  return response.json();
+}
+
 /** Navigation to the mounted first screen with the CPU slowed down; app and bare loads take turns. */
 async function startupTime(ctx) {
   const times = { app: [], bare: [] };
@@ -402,12 +503,14 @@ async function startupTime(ctx) {
 
 // Sections run in this order, each with the shared context:
 //   ctx.app / ctx.bare: { build: { dir, manifest }, server: { url } }, ctx.browser: a Playwright Browser,
-//   ctx.root: the repository folder.
+//   ctx.root: the repository folder, ctx.executablePath: the Chromium binary (for a section that needs a
+//   browser launched with other switches).
 // A section prints its own tables through printTable and throws only when something could not run.
 const sections = [
   firstScreenSize,
   routeChunkSizes,
   startupTime,
+  uploadThroughput,
   // ---- More sections go here (e.g. upload throughput against the stand-in service in mock-api/). ----
 ];
 
@@ -424,6 +527,7 @@ async function main() {
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     const ctx = {
       root: ROOT,
+      executablePath,
       browser,
       app: { build: builds.app, server: servers.app },
       bare: { build: builds.bare, server: servers.bare },
