@@ -11,7 +11,7 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string, status = 200): Page {
+export function page(title: string, body: string, status = 200): Page {
   return {
     status,
     html:
@@ -64,11 +64,6 @@ const helpCentrePage = page(
     '<ul><li>Getting started</li><li>Releases and delivery</li><li>Royalties and payouts</li><li>Your account</li></ul>',
 );
 
-const imageUploadPage = page(
-  'Image upload',
-  '<h1>Image upload</h1><p>Image upload is not available yet.</p>',
-);
-
 function decoded(segment: string): string | undefined {
   try {
     return decodeURIComponent(segment);
@@ -98,8 +93,6 @@ export function renderPage(pathname: string, query: URLSearchParams, state: Stat
       return termsPage;
     case 'help-centre':
       return helpCentrePage;
-    case 'public/image-upload':
-      return imageUploadPage;
   }
   if (segments.length === 3 && segments[0] === 'spotify' && segments[1] === 'playlist') {
     const id = decoded(segments[2]!);

@@ -9,6 +9,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BodyError, parseBody, type ParsedBody } from './body';
 import { handleControl } from './control';
+import { handleImageUpload, IMAGE_UPLOAD_PATH } from './imageUploadPage';
 import { renderPage } from './pages';
 import { ApiFailure, RawResponse, Router, type MultipartFile, type Query, type RouteModule } from './router';
 import { routeModules as defaultRouteModules } from './routes/index';
@@ -291,6 +292,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const { pathname } = url;
     if (pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
     if (pathname.startsWith(CONTROL_PREFIX)) return handleControlRoute(req, res, url);
+    if (pathname === IMAGE_UPLOAD_PATH) {
+      const page = await handleImageUpload(req, url, {
+        state,
+        uploadDir: UPLOAD_DIR,
+        onStored: (file) => storedFiles.set(file.storedName, file),
+      });
+      send(res, page.status, 'text/html; charset=utf-8', page.html);
+      return;
+    }
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (pathname.startsWith('/uploads/')) {
         const file = storedFiles.get(pathname.slice('/uploads/'.length));

@@ -1,0 +1,385 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import ArtistForm from './ArtistForm.vue';
+import en from '@/i18n/en.json';
+import { createTranslator } from '@/app/i18n';
+import { RouteTable } from '@/app/router';
+import { settings } from '@/app/settings';
+import { mainGenres, type Artist } from '@/data';
+import { ArtistService, type SpotifyArtist } from '@/services/artists';
+import { PublicService } from '@/services/public';
+import { dialogs } from '@/platform/dialogs';
+import { inAppBrowser } from '@/platform/inAppBrowser';
+
+vi.mock('@/services/artists', () => ({
+  ArtistService: { get: vi.fn(), save: vi.fn(), checkArtistName: vi.fn() },
+}));
+vi.mock('@/services/public', () => ({ PublicService: { getLocationSettings: vi.fn() } }));
+vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@/platform/inAppBrowser', () => ({
+  inAppBrowser: { open: vi.fn(), onFinished: vi.fn(), removeAllListeners: vi.fn() },
+}));
+
+const Blank = { template: '<div />' };
+const placeholder = '/img/img-placeholder-dark.jpg';
+
+type Control = HTMLElement & { label: string; placeholder?: string; value?: unknown };
+
+const profile = (id: string, name: string, followers: number, url?: string): SpotifyArtist => ({
+  id,
+  name,
+  images: url ? [{ url }] : [],
+  followers: { total: followers },
+});
+const novaResults = [
+  profile('p-nova', 'Nova', 10, '/nova.jpg'),
+  profile('p-lower', 'nova', 500),
+  profile('p-band', 'Nova Band', 900),
+];
+
+let wrapper: VueWrapper | undefined;
+let browserFinished: (() => void) | undefined;
+
+async function mountForm(id: string) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: RouteTable.map(({ path, name }) => ({ path, name, component: Blank })),
+  });
+  await router.push(`/artists/${id}`);
+  await router.isReady();
+  const replace = vi.spyOn(router, 'replace');
+  const push = vi.spyOn(router, 'push');
+  wrapper = mount(ArtistForm, { global: { plugins: [IonicVue, router] } });
+  await flushPromises();
+  return { router, replace, push };
+}
+
+// Ionic's slot patches hide the text inside ion-label from textContent under happy-dom; the markup has it.
+const shownText = (found: DOMWrapper<Element>) =>
+  found.element.innerHTML
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+const controls = () => wrapper!.findAll('ion-input, ion-select').map((found) => found.element as Control);
+const control = (label: string) => {
+  const found = controls().find((candidate) => candidate.label === label);
+  if (!found) throw new Error(`no control "${label}"`);
+  return found;
+};
+const spotifySelect = () => controls().find((candidate) => candidate.label === 'Is it on spotify?');
+
+async function commit(label: string, value: string): Promise<void> {
+  control(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  await flushPromises();
+}
+
+const saveButton = () => wrapper!.find('.artist-form__save');
+const saveDisabled = () => (saveButton().element as HTMLElement & { disabled: boolean }).disabled;
+const title = () => wrapper!.find('ion-title').text();
+const offered = () =>
+  wrapper!.findAll('.spotify-question__profiles ion-item').map((row) => ({
+    text: shownText(row.find('ion-label')),
+    picture: row.find('img').attributes('src'),
+  }));
+const heading = () => {
+  const found = wrapper!.find('.spotify-question__heading');
+  return found.exists() ? shownText(found) : undefined;
+};
+const chosenRow = () => wrapper!.find('.spotify-question__chosen');
+// What each save sent, as it was when sent: the form goes on changing the same record afterwards.
+let sent: Artist[] = [];
+const savedRecord = (call = 0) => sent[call]!;
+function saveAnswers(answer: () => Promise<unknown>) {
+  vi.mocked(ArtistService.save).mockImplementation((record) => {
+    sent.push(JSON.parse(JSON.stringify(record)) as Artist);
+    return answer() as never;
+  });
+}
+const savedAs = (data: Artist) => saveAnswers(async () => ({ data }));
+
+async function tapSave(): Promise<void> {
+  await saveButton().trigger('click');
+  await flushPromises();
+}
+
+function loadAnswer(artist: Artist) {
+  vi.mocked(ArtistService.get).mockResolvedValue({ data: structuredClone(artist) } as never);
+}
+
+describe('the artist form', () => {
+  beforeEach(() => {
+    vi.resetAllMocks();
+    createTranslator('en', { en });
+    browserFinished = undefined;
+    sent = [];
+    vi.mocked(dialogs.alert).mockResolvedValue();
+    vi.mocked(PublicService.getLocationSettings).mockResolvedValue({ data: { code: 'gb' } } as never);
+    vi.mocked(ArtistService.checkArtistName).mockResolvedValue({ data: { results: novaResults } } as never);
+    vi.mocked(inAppBrowser.open).mockResolvedValue();
+    vi.mocked(inAppBrowser.removeAllListeners).mockResolvedValue();
+    vi.mocked(inAppBrowser.onFinished).mockImplementation(async (listener) => {
+      browserFinished = listener;
+    });
+  });
+  afterEach(() => wrapper?.unmount());
+
+  describe('for a new artist', () => {
+    it('shows the empty controls in order with their labels and placeholders, and no picture block', async () => {
+      await mountForm('new');
+      expect(title()).toBe('New Artist');
+      expect(controls().map(({ label, placeholder: hint }) => [label, hint ?? ''])).toEqual([
+        ['Artist Name', ''],
+        ['Main Genre', 'Select Genre'],
+        ['First Name', ''],
+        ['Last Name', ''],
+        ['Instagram', '@melorixapp'],
+        ['YouTube Channel', 'https://www.youtube.com/@melorix'],
+      ]);
+      const genreOptions = wrapper!.findAll('ion-select-option').map((option) => ({
+        value: (option.element as HTMLElement & { value: string }).value,
+        text: option.text(),
+      }));
+      expect(genreOptions).toEqual(mainGenres.map((genre) => ({ value: genre, text: genre })));
+      expect(wrapper!.find('.artist-form__picture-block').exists()).toBe(false);
+      expect(ArtistService.get).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [{ code: 'gb' }, 'United Kingdom'],
+      [{ code: 'BR' }, 'Brazil'],
+      [{ code: '' }, undefined],
+      [{}, undefined],
+    ])('takes the legal country from the location %j', async (location, country) => {
+      vi.mocked(PublicService.getLocationSettings).mockResolvedValue({ data: location } as never);
+      savedAs({ _id: 'new-id', key: 'k' });
+      await mountForm('new');
+      await tapSave();
+      expect(savedRecord().legal_country).toBe(country);
+    });
+
+    it('sends every committed field and leaves no legal country after a failed location request', async () => {
+      vi.mocked(PublicService.getLocationSettings).mockRejectedValue(new Error('Network Error'));
+      savedAs({ _id: 'new-id', key: 'k' });
+      await mountForm('new');
+      await commit('Artist Name', 'Kai Soto');
+      await commit('Main Genre', 'Electronic');
+      await commit('First Name', 'Kai');
+      await commit('Last Name', 'Soto');
+      await commit('Instagram', '@kai');
+      await commit('YouTube Channel', 'https://www.youtube.com/@kai');
+      await tapSave();
+      expect(savedRecord()).toEqual({
+        name: 'Kai Soto',
+        main_genre: 'Electronic',
+        legal_name: 'Kai',
+        legal_last_name: 'Soto',
+        instagram: '@kai',
+        youtube: 'https://www.youtube.com/@kai',
+      });
+    });
+
+    it('stays after the first save, moves its address to the new key and reloads by that key', async () => {
+      savedAs({ _id: 'id-nova', key: 'nova', name: 'Nova' });
+      const { router, replace, push } = await mountForm('new');
+      await commit('Artist Name', 'Nova');
+      await commit('Instagram', '@nova');
+      await tapSave();
+
+      expect(title()).toBe('Nova');
+      expect(shownText(wrapper!.find('.artist-form__picture-label'))).toBe('Profile Image');
+      expect(wrapper!.find('.artist-form__picture').attributes('src')).toBe(placeholder);
+      // The same form, with what was typed, under the new address; no navigation took place.
+      expect(control('Instagram').value).toBe('@nova');
+      expect(router.options.history.location).toBe('/artists/nova');
+      expect(replace).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+
+      const upload = wrapper!
+        .findAll('ion-button')
+        .find((button) => button.text() === 'Upload Artist Image')!;
+      await upload.trigger('click');
+      await flushPromises();
+      expect(vi.mocked(inAppBrowser.open).mock.calls).toEqual([
+        [
+          {
+            url: `${settings.webHost}/public/image-upload?target=artist&id=id-nova&size=800`,
+            presentation: 'popover',
+          },
+        ],
+      ]);
+
+      loadAnswer({
+        _id: 'id-nova',
+        key: 'nova',
+        name: 'Nova',
+        instagram: '@nova',
+        cover_image: '/big.png',
+        cover_image_small: '/small.png',
+      });
+      browserFinished!();
+      await flushPromises();
+      expect(inAppBrowser.removeAllListeners).toHaveBeenCalled();
+      expect(vi.mocked(ArtistService.get).mock.calls).toEqual([['nova']]);
+      expect(wrapper!.find('.artist-form__picture').attributes('src')).toBe('/small.png');
+      expect(control('Artist Name').value).toBe('Nova');
+
+      await tapSave();
+      expect(savedRecord(1)._id).toBe('id-nova');
+      expect(replace).toHaveBeenCalledWith('/artists');
+    });
+
+    it('reports a failed save with the fixed text and keeps the form as it was', async () => {
+      saveAnswers(() => Promise.reject(new Error('Request failed')));
+      const { replace } = await mountForm('new');
+      await commit('Artist Name', 'Nova');
+      await tapSave();
+      expect(vi.mocked(dialogs.alert).mock.calls).toEqual([['Error when saving artist']]);
+      expect(title()).toBe('New Artist');
+      expect(control('Artist Name').value).toBe('Nova');
+      expect(replace).not.toHaveBeenCalled();
+      expect(saveButton().text()).toBe('Save');
+    });
+
+    it('ignores a second tap on Save while the first is on its way', async () => {
+      let answer!: (value: unknown) => void;
+      saveAnswers(() => new Promise((resolve) => (answer = resolve)));
+      await mountForm('new');
+      await commit('Artist Name', 'Nova');
+      await saveButton().trigger('click');
+      await saveButton().trigger('click');
+      expect(wrapper!.find('ion-button ion-spinner').exists()).toBe(true);
+      answer({ data: { _id: 'id-nova', key: 'nova' } });
+      await flushPromises();
+      expect(ArtistService.save).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('for an existing artist', () => {
+    const luna: Artist = {
+      _id: 'id-luna',
+      key: 'luna-vale',
+      name: 'Luna Vale',
+      main_genre: 'Pop',
+      spotify_id: 'spotify:artist:abc',
+      legal_country: 'United Kingdom',
+      label_note: 'kept',
+    };
+
+    it('loads by the key of its address and opens with the answer yes, no list and Save enabled', async () => {
+      loadAnswer(luna);
+      await mountForm('luna-vale');
+      expect(vi.mocked(ArtistService.get).mock.calls).toEqual([['luna-vale']]);
+      expect(PublicService.getLocationSettings).not.toHaveBeenCalled();
+      expect(title()).toBe('Luna Vale');
+      expect(control('Artist Name').value).toBe('Luna Vale');
+      expect(control('Main Genre').value).toBe('Pop');
+      expect(spotifySelect()?.value).toBe('1');
+      expect(wrapper!.find('.spotify-question__profiles').exists()).toBe(false);
+      expect(saveDisabled()).toBe(false);
+      expect(wrapper!.find('.artist-form__picture').attributes('src')).toBe(placeholder);
+    });
+
+    it('updates the whole record and returns to the list', async () => {
+      loadAnswer(luna);
+      savedAs(luna);
+      const { replace } = await mountForm('luna-vale');
+      await commit('Last Name', 'Vale');
+      await tapSave();
+      expect(savedRecord()).toEqual({ ...luna, legal_last_name: 'Vale' });
+      expect(replace).toHaveBeenCalledWith('/artists');
+    });
+
+    it('goes back to the list without saving', async () => {
+      loadAnswer(luna);
+      const { replace } = await mountForm('luna-vale');
+      await commit('Artist Name', 'Changed');
+      await wrapper!.find('ion-button[aria-label="Back"]').trigger('click');
+      expect(replace).toHaveBeenCalledWith('/artists');
+      expect(ArtistService.save).not.toHaveBeenCalled();
+    });
+
+    it('stays empty when the load fails', async () => {
+      vi.mocked(ArtistService.get).mockRejectedValue(new Error('Network Error'));
+      await mountForm('luna-vale');
+      expect(title()).toBe('New Artist');
+      expect(control('Artist Name').value ?? '').toBe('');
+    });
+  });
+
+  describe('the Spotify question', () => {
+    it('shows only while the name is not empty, answering no at first', async () => {
+      await mountForm('new');
+      expect(spotifySelect()).toBeUndefined();
+      await commit('Artist Name', 'Nova');
+      expect(spotifySelect()).toMatchObject({ placeholder: 'Yes / No', value: '' });
+      const answers = wrapper!
+        .findAll('.spotify-question ion-select-option')
+        .map((option) => [(option.element as HTMLElement & { value: string }).value, option.text()]);
+      expect(answers).toEqual([
+        ['1', 'Yes'],
+        ['', 'No'],
+      ]);
+      await commit('Artist Name', '');
+      expect(spotifySelect()).toBeUndefined();
+    });
+
+    it('offers the exact-name profiles most followed first, waits for a choice, then shows the chosen one', async () => {
+      savedAs({ _id: 'id', key: 'k' });
+      await mountForm('new');
+      await commit('Artist Name', 'NOVA');
+      await commit('Is it on spotify?', '1');
+      expect(vi.mocked(ArtistService.checkArtistName).mock.calls).toEqual([['NOVA', null]]);
+      expect(heading()).toBe('Select Spotify Profile');
+      expect(offered()).toEqual([
+        { text: 'nova 500 followers', picture: placeholder },
+        { text: 'Nova 10 followers', picture: '/nova.jpg' },
+      ]);
+      expect(saveDisabled()).toBe(true);
+
+      // An offered list stays while the question itself hides.
+      await commit('Artist Name', '');
+      expect(spotifySelect()).toBeUndefined();
+      expect(offered()).toHaveLength(2);
+      await commit('Artist Name', 'NOVA');
+
+      await wrapper!.findAll('.spotify-question__profiles ion-item')[1]!.trigger('click');
+      expect(wrapper!.find('.spotify-question__profiles').exists()).toBe(false);
+      expect(heading()).toBeUndefined();
+      expect(shownText(chosenRow().find('ion-label'))).toBe('Nova 10 followers');
+      expect(chosenRow().find('.spotify-question__chosen-name').exists()).toBe(true);
+      expect(saveDisabled()).toBe(false);
+      await tapSave();
+      expect(savedRecord().spotify_id).toBe('spotify:artist:p-nova');
+    });
+
+    it('forgets the choice and empties spotify_id on no', async () => {
+      savedAs({ _id: 'id', key: 'k' });
+      await mountForm('new');
+      await commit('Artist Name', 'Nova');
+      await commit('Is it on spotify?', '1');
+      await wrapper!.findAll('.spotify-question__profiles ion-item')[0]!.trigger('click');
+      await commit('Is it on spotify?', '');
+      expect(chosenRow().exists()).toBe(false);
+      expect(offered()).toEqual([]);
+      expect(saveDisabled()).toBe(false);
+      await tapSave();
+      expect(savedRecord().spotify_id).toBe('');
+    });
+
+    it.each([
+      ['a failed look-up', () => vi.mocked(ArtistService.checkArtistName).mockRejectedValue(new Error('x'))],
+      ['a name with a blank at its end', () => undefined],
+    ])('offers nothing after %s and keeps Save enabled', async (_case, arrange) => {
+      arrange();
+      await mountForm('new');
+      await commit('Artist Name', 'Nova ');
+      await commit('Is it on spotify?', '1');
+      expect(ArtistService.checkArtistName).toHaveBeenCalledWith('Nova ', null);
+      expect(heading()).toBeUndefined();
+      expect(saveDisabled()).toBe(false);
+    });
+  });
+});
