@@ -25,10 +25,10 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Icon-only buttons need an accessible name.
     files: ['src/**/*.vue'],
     rules: {
-      'vue/require-toggle-inside-transition': 'off',
+      // `slot="..."` on and inside Ionic's web components names their own slots, not Vue's.
+      'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^ion-/'], ignoreParents: ['/^ion-/'] }],
     },
   },
   {
