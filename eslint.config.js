@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
+import iconButtonName from './eslint-rules/icon-button-name.js';
 
 export default defineConfigWithVueTs(
   {
@@ -26,7 +27,9 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.vue'],
+    plugins: { melorix: { rules: { 'icon-button-name': iconButtonName } } },
     rules: {
+      'melorix/icon-button-name': 'error',
       // `slot="..."` on and inside Ionic's web components names their own slots, not Vue's.
       'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^ion-/'], ignoreParents: ['/^ion-/'] }],
     },

@@ -34,7 +34,7 @@ export default defineConfig(({ command, mode }) => {
     build: { target: 'es2022', sourcemap: false },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
