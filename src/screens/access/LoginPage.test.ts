@@ -1,7 +1,7 @@
 import { IonicVue, type AlertOptions } from '@ionic/vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTranslator, type Language } from '@/app/i18n';
 import { getPageToken, session, setTokens } from '@/app/session';
 import en from '@/i18n/en.json';
@@ -55,26 +55,6 @@ vi.mock('@/platform/appleSignIn', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/appleSignIn')>()),
   appleSignIn: { authorize: vi.fn() },
 }));
-
-// happy-dom answers '' when Node.prototype's nodeName getter is called on an element or a text node (a
-// browser gives the tag name); DOMPurify reads it that way and would drop the whole captcha picture.
-beforeAll(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!;
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node): string {
-      for (
-        let proto = Object.getPrototypeOf(this);
-        proto && proto !== Node.prototype;
-        proto = Object.getPrototypeOf(proto)
-      ) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get;
-        if (own) return own.call(this) as string;
-      }
-      return base.call(this) as string;
-    },
-  });
-});
 
 // --- fixtures ---------------------------------------------------------------------------------------
 
