@@ -29,6 +29,16 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      // Catalogue texts reach vue-i18n as ready functions (src/app/i18n.ts): no message compiler, no
+      // legacy API, no devtools hooks in the bundle.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: true,
+      __INTLIFY_JIT_COMPILATION__: true,
+      __VUE_I18N_LEGACY_API__: false,
+      __VUE_I18N_FULL_INSTALL__: false,
+      __INTLIFY_PROD_DEVTOOLS__: false,
+      __VUE_PROD_DEVTOOLS__: false,
+    },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: false },
