@@ -47,4 +47,12 @@ describe('the image upload page', () => {
     await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
     expect(order).toEqual(['open', 'listen', 'remove', 'closed']);
   });
+
+  it('reads the record again even when the listeners could not be removed', async () => {
+    vi.mocked(inAppBrowser.removeAllListeners).mockRejectedValue(new Error('bridge gone'));
+    const onClosed = vi.fn();
+    await openImageUploadPage('distribution', 'r1', 1500, onClosed);
+    finished!();
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+  });
 });

@@ -33,6 +33,10 @@ export async function openImageUploadPage(
     // A second report while the listeners are still being removed is the same closing.
     if (closed) return;
     closed = true;
-    void inAppBrowser.removeAllListeners().finally(onClosed);
+    // The record is read again even when the listeners could not be removed.
+    void inAppBrowser
+      .removeAllListeners()
+      .catch(() => undefined)
+      .then(onClosed);
   });
 }
