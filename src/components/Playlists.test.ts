@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
+import type Swiper from 'swiper';
 import Playlists from './Playlists.vue';
 import en from '@/i18n/en.json';
 import { createTranslator } from '@/app/i18n';
@@ -109,6 +110,13 @@ describe('the playlist block', () => {
     // A playlist without pictures still has its slide, with a picture that has no address.
     expect(links[1]!.find('img').attributes('src')).toBeUndefined();
     expect(button('Promote Song')).toBeDefined();
+  });
+
+  it('slides three at a time, 10 pixels apart, only when swiped', async () => {
+    const block = await mountBlock();
+    const { params, autoplay } = (block.find('.swiper').element as HTMLElement & { swiper: Swiper }).swiper;
+    expect(params).toMatchObject({ slidesPerView: 3, spaceBetween: 10 });
+    expect(autoplay?.running).toBeFalsy();
   });
 
   it('shows an empty carousel and the promotion button for an empty answer', async () => {

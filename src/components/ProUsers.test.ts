@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
+import type Swiper from 'swiper';
 import ProUsers from './ProUsers.vue';
 import en from '@/i18n/en.json';
 import { createTranslator } from '@/app/i18n';
@@ -78,6 +79,14 @@ describe('the featured-artist carousel', () => {
     });
     expect(slide!.find('.pro-users__info').text()).toBe('France Nova');
     expect(slide!.find('.pro-users__name').text()).toBe('Nova');
+  });
+
+  it('slides three at a time, 10 pixels apart, moving on by itself every 3 seconds', async () => {
+    await mountCarousel([artist({}), artist({ key: 'b' })]);
+    const { params, autoplay } = (wrapper!.find('.swiper').element as HTMLElement & { swiper: Swiper })
+      .swiper;
+    expect(params).toMatchObject({ slidesPerView: 3, spaceBetween: 10, autoplay: { delay: 3000 } });
+    expect(autoplay.running).toBe(true);
   });
 
   it('shows only the picture of an entry without user', async () => {
