@@ -1,9 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import { APP_PORT, APP_URL, STANDIN_PORT, STANDIN_URL } from './e2e/ports';
 
 const CI = !!process.env.CI;
-export const APP_URL = 'http://localhost:4173';
-export const STANDIN_URL = 'http://localhost:8787';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,10 +28,10 @@ export default defineConfig({
       command: 'npx tsx mock-api/main.ts',
       url: `${STANDIN_URL}/__test/health`,
       reuseExistingServer: !CI,
-      env: { PORT: '8787' },
+      env: { PORT: String(STANDIN_PORT) },
     },
     {
-      command: 'npx vite preview --outDir dist-e2e --port 4173 --strictPort',
+      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
       url: APP_URL,
       reuseExistingServer: !CI,
     },

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInThroughApi, standIn, test } from './fixtures';
-
-const STANDIN = 'http://localhost:8787';
+import { expect, signInThroughApi, standIn, STANDIN_URL as STANDIN, test } from './fixtures';
 
 async function openMenu(page: Page) {
   // Ionic keeps earlier pages in the document; once a page transition is over only the current page's

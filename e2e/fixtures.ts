@@ -2,7 +2,9 @@
 // error or console output of the app.
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const STANDIN_URL = 'http://localhost:8787';
+import { STANDIN_URL } from './ports';
+
+export { STANDIN_URL };
 
 export interface RecordedRequest {
   method: string;

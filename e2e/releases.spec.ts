@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInThroughApi, standIn, test } from './fixtures';
+import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
 
 // A 1×1 PNG, picked in the upload page as the release's cover.
 const PNG = Buffer.from(
@@ -7,7 +7,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const HELP_CENTRE = 'http://localhost:8787/help-centre';
+const HELP_CENTRE = `${STANDIN_URL}/help-centre`;
 
 // Ionic keeps earlier pages in the document, hidden: only the page in view counts.
 const shownPage = (page: Page) =>
