@@ -131,23 +131,21 @@ describe('the side menu', () => {
     expect(selected(wrapper)).toEqual(expected);
   });
 
-  it('follows the route: the highlight moves and the user record is read again on every change', async () => {
+  it('follows the route and the account signed in now, without waiting for a route change', async () => {
     session.user = { published: 0 };
     const { wrapper, router } = await mountMenu('/dashboard');
     expect(labels(wrapper)).not.toContain('Extra Tools');
     expect(labels(wrapper)[5]).toBe('My Account');
 
-    // A record replaced by the guard shows only from the next route change on.
+    // A record that the guard or the dashboard fetched shows at once.
     session.user = { published: true };
     await flushPromises();
-    expect(labels(wrapper)).not.toContain('Extra Tools');
+    expect(labels(wrapper)).toContain('Extra Tools');
     await router.push('/artists');
     await flushPromises();
-    expect(labels(wrapper)).toContain('Extra Tools');
     expect(selected(wrapper)).toEqual(['My Artists']);
 
     session.user = {};
-    await router.push('/artists?tab=2');
     await flushPromises();
     expect(labels(wrapper)).not.toContain('Extra Tools');
   });

@@ -13,7 +13,7 @@ import type { Component } from 'vue';
 import en from '@/i18n/en.json';
 import { createTranslator } from '@/app/i18n';
 import { RouteTable } from '@/app/router';
-import { session } from '@/app/session';
+import { forgetSessionState, session } from '@/app/session';
 import type { User } from '@/data/records';
 
 const Blank = { template: '<div />' };
@@ -106,6 +106,8 @@ export interface ScreenOptions {
  */
 export async function mountScreen(screen: Component, options: ScreenOptions): Promise<MountedScreen> {
   createTranslator('en', { en });
+  // Each screen starts as the first of a session: no shared record of an earlier test is kept.
+  forgetSessionState();
   session.user = options.user ?? {};
   const router = createRouter({
     history: createMemoryHistory(),
