@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { IonicVue } from '@ionic/vue';
-import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import {
   barChart,
   cashOutline,
@@ -15,37 +13,23 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import MainMenu from './MainMenu.vue';
-import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
-import { RouteTable } from '@/app/router';
 import { session, setTokens } from '@/app/session';
 import { settings } from '@/app/settings';
 import { AuthService } from '@/services/auth';
 import { dialogs } from '@/platform/dialogs';
 import { inAppBrowser } from '@/platform/inAppBrowser';
+import { mountScreen } from '@/test/screen';
 
 vi.mock('@/services/auth', () => ({ AuthService: { logout: vi.fn() } }));
 vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@/platform/inAppBrowser', () => ({ inAppBrowser: { open: vi.fn() } }));
 
-const Blank = { template: '<div />' };
-
-let wrapper: VueWrapper | undefined;
-
 async function mountMenu(path: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: RouteTable.map(({ path, name, meta }) => ({ path, name, meta, component: Blank })),
-  });
-  await router.push(path);
-  await router.isReady();
   // The page the push-type menu slides aside.
   const content = document.createElement('div');
   content.id = 'main-content';
   document.body.append(content);
-  wrapper = mount(MainMenu, { global: { plugins: [IonicVue, router] }, attachTo: document.body });
-  await flushPromises();
-  return { wrapper, router };
+  return mountScreen(MainMenu, { path, user: session.user });
 }
 
 const items = (menu: VueWrapper) => menu.findAll('ion-item');
@@ -64,15 +48,9 @@ function itemLabelled(menu: VueWrapper, label: string) {
 describe('the side menu', () => {
   beforeEach(() => {
     vi.resetAllMocks();
-    createTranslator('en', { en });
     session.user = { published: 1 };
     setTokens('tok+en/with=odd&chars');
   });
-  afterEach(() => {
-    wrapper?.unmount();
-    document.body.innerHTML = '';
-  });
-
   it('shows every item of a published user in order, with its icon, and the divider after the tools', async () => {
     const { wrapper } = await mountMenu('/dashboard');
     expect(labels(wrapper)).toEqual([
