@@ -282,10 +282,19 @@ function tagsOf(text: string) {
   return [...text.matchAll(TAG)].map(([, slash, name, attrs]) => ({ closing: slash === '/', name, attrs }));
 }
 
+// Texts of our own, beside the given ones: the release-limit alert, load failures and save notices.
+const ourKeys = [
+  'release_limit_reached',
+  'load_failed',
+  'retry',
+  'save_failed_notice',
+  'refresh_failed_notice',
+];
+
 describe('English catalogue', () => {
-  it('holds every key the screens ask for, plus the release-limit text, and nothing else', () => {
+  it('holds every key the screens ask for, plus our own texts, and nothing else', () => {
     expect(new Set(requiredKeys).size).toBe(225);
-    expect(Object.keys(en).sort()).toEqual([...requiredKeys, 'release_limit_reached'].sort());
+    expect(Object.keys(en).sort()).toEqual([...requiredKeys, ...ourKeys].sort());
   });
 
   it.each(entries)('%s is a snake_case key with a non-empty text', (key, text) => {

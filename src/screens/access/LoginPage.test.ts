@@ -16,6 +16,17 @@ import LoginPage from './LoginPage.vue';
 const mocks = vi.hoisted(() => ({
   ionRouter: { replace: vi.fn(), back: vi.fn() },
   createAlert: vi.fn(),
+  // Where a new session starts: the path the screen hands to startSession.
+  sessionStart: vi.fn(),
+}));
+
+vi.mock('vue-router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vue-router')>()),
+  useRouter: () => ({}),
+}));
+vi.mock('@/app/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/session')>()),
+  startSession: async (_router: unknown, path: string) => mocks.sessionStart(path),
 }));
 
 vi.mock('@ionic/vue', async (importOriginal) => ({
@@ -197,7 +208,7 @@ async function expectSignedIn(token: string) {
   expect(session.auth.token).toBe(token);
   expect(getPageToken()).toBe(token);
   expect(localStorage.getItem('accessToken')).toBe(token);
-  expect(mocks.ionRouter.replace).toHaveBeenCalledWith('/dashboard');
+  expect(mocks.sessionStart).toHaveBeenCalledWith('/dashboard');
 }
 
 // --- tests ------------------------------------------------------------------------------------------
@@ -221,7 +232,7 @@ describe('sign-in with e-mail, password and captcha', () => {
 
   it('sends the fields as typed with the language and the captcha token, then keeps the token before leaving', async () => {
     vi.mocked(AuthService.login).mockResolvedValue(answer({ accessToken: 'token-9' }));
-    mocks.ionRouter.replace.mockImplementation(() => {
+    mocks.sessionStart.mockImplementation(() => {
       // The stored copy must be written by the time the screen leaves.
       expect(localStorage.getItem('accessToken')).toBe('token-9');
     });
@@ -252,7 +263,7 @@ describe('sign-in with e-mail, password and captcha', () => {
     expect(AuthService.getCaptcha).toHaveBeenCalledTimes(2);
     expect(screen.captchaBox().find('svg').text()).toBe('NEXT');
     expect(session.auth.token).toBe('');
-    expect(mocks.ionRouter.replace).not.toHaveBeenCalled();
+    expect(mocks.sessionStart).not.toHaveBeenCalled();
   });
 
   it('a sign-in without any answer shows nothing but renews the captcha', async () => {
@@ -592,7 +603,7 @@ describe('leaving and odd answers', () => {
     await screen.tap(en.sign_in);
     expect(session.auth.token).toBe('');
     expect(localStorage.getItem('accessToken')).toBeNull();
-    expect(mocks.ionRouter.replace).not.toHaveBeenCalled();
+    expect(mocks.sessionStart).not.toHaveBeenCalled();
     expect(screen.captchaValue()).toBe('');
     expect(screen.captchaBox().text()).toBe('NEXT');
   });
