@@ -283,6 +283,7 @@ const ourKeys = [
   'retry',
   'save_failed_notice',
   'refresh_failed_notice',
+  'account_deactivated',
 ];
 
 describe('English catalogue', () => {
