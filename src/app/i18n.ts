@@ -35,13 +35,8 @@ export function loaderKey(code: string): string {
 }
 
 /** The device's code when it is one of ours exactly (no regional forms, no capitals); English otherwise. */
-export function pickLanguage(
-  code: string | undefined,
-  loaders: CatalogueLoaders = catalogueLoaders,
-): Language {
-  const known = availableLanguages.find((language) => language === code);
-  // A language whose catalogue has not shipped yet is shown in English rather than never starting.
-  return known && loaders[loaderKey(known)] ? known : 'en';
+export function pickLanguage(code: string | undefined): Language {
+  return availableLanguages.find((language) => language === code) ?? 'en';
 }
 
 /** The chosen catalogue and, for any other language, English beside it as the fallback table. */
