@@ -79,5 +79,6 @@ describe('translate', () => {
     expect(translate('support_mail')).toBe('Write to <a href="mailto:help@melorix.com">help@melorix.com</a>');
     expect(hasMessage('back')).toBe(true);
     expect(hasMessage('no_such_key')).toBe(false);
+    expect(document.documentElement.lang).toBe('de');
   });
 });

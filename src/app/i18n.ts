@@ -76,6 +76,10 @@ export function createTranslator(code: Language, tables: Partial<Record<Language
     fallbackWarn: false,
     warnHtmlMessage: false,
   });
+  // The page's language follows the texts: screen readers pick their voice by it, Chinese and Japanese get
+  // their own glyph shapes, Korean its word breaks, and Turkish capitals its dotted İ. The layout stays
+  // left to right in every language, Arabic included.
+  document.documentElement.lang = code;
   return translator;
 }
 
