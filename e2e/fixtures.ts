@@ -99,3 +99,13 @@ export const test = base.extend<{ appErrors: string[] }>({
 });
 
 export { expect };
+
+/** Signs in through the sign-in screen as a user does, with the stand-in's answer to its captcha. */
+export async function signInThroughScreen(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByTestId('captcha').locator('svg')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('textbox', { name: 'Captcha' }).fill((await standIn.captcha()).answer);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}

@@ -243,6 +243,53 @@ describe('sign-in', () => {
   });
 });
 
+describe('the account', () => {
+  async function signedIn(email = 'demo@melorix.com', password = DEMO_PASSWORD): Promise<string> {
+    return String((await login(email, password)).body.accessToken);
+  }
+
+  it('checks the current password, stores the profile and takes a new password from the next sign-in', async () => {
+    const token = await signedIn();
+    const profile = { name: 'Sam', last_name: 'Lee', phone_code: '+52', phone_number: '5512345678' };
+    expect(await api('PUT', 'api/user', { token, json: { ...profile, current_password: 'wrong' } })).toEqual({
+      status: 400,
+      body: { name: 'invalid_current_password' },
+    });
+    expect(await api('PUT', 'api/user', { token, json: profile })).toEqual({
+      status: 400,
+      body: { name: 'invalid_current_password' },
+    });
+    const saved = await api('PUT', 'api/user', {
+      token,
+      json: { ...profile, password: 'fresh-pass', current_password: DEMO_PASSWORD },
+    });
+    expect(saved.body).toMatchObject(profile);
+    expect((await api('GET', 'auth/me', { token })).body).toMatchObject(profile);
+    expect((await login('demo@melorix.com')).status).toBe(401);
+    expect((await login('demo@melorix.com', 'fresh-pass')).status).toBe(200);
+  });
+
+  it('lets an account without a password save its profile without one', async () => {
+    const token = String(
+      (
+        await api('POST', 'auth/apple', {
+          token: '',
+          json: { id: 'apple-user-1', email: 'apple@melorix.com' },
+        })
+      ).body.accessToken,
+    );
+    const saved = await api('PUT', 'api/user', { token, json: { name: 'Apple Renamed' } });
+    expect(saved).toMatchObject({ status: 200, body: { name: 'Apple Renamed' } });
+  });
+
+  it('refuses every way in to a deactivated account', async () => {
+    const token = await signedIn();
+    expect(await api('PUT', 'api/user/deactivate', { token })).toEqual({ status: 200, body: {} });
+    await api('POST', 'auth/logout', { token });
+    expect(await login('demo@melorix.com')).toEqual({ status: 403, body: { name: 'account_deactivated' } });
+  });
+});
+
 describe('recording', () => {
   async function recorded(): Promise<RecordedRequest[]> {
     return (await (await fetch(`${standIn.url}/__test/requests`)).json()) as RecordedRequest[];
