@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
-import { collectAlerts, expectTitle, pick, settled, shownPage, tapMenuItem, uploadPicture } from './screens';
+import { collectDialogs, expectTitle, pick, settled, shownPage, tapMenuItem, uploadPicture } from './screens';
 
 const PASSWORD = 'melorix-demo';
 const NIGHT_DRIVE = '64c000000000000000000001';
@@ -30,7 +30,7 @@ async function storedRelease(token: string, id: string): Promise<{ title?: strin
 
 test.describe('editing that never loses an edit', () => {
   test('another account signed in after a sign-out sees only its own', async ({ page }) => {
-    const alerts = collectAlerts(page);
+    const alerts = collectDialogs(page);
     await page.goto('/');
     await signInWithPassword(page, 'demo@melorix.com');
     await expect(shownPage(page).getByText('Welcome Alex!')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
-import { collectAlerts, expectTitle, pick, shownPage, uploadPicture } from './screens';
+import { collectDialogs, expectTitle, pick, shownPage, uploadPicture } from './screens';
 
 const HELP_CENTRE = `${STANDIN_URL}/help-centre`;
 
@@ -72,7 +72,7 @@ test.describe('the releases', () => {
     await page.goto('/distributions/new');
     await expectTitle(page, 'New Release');
     await expect(shownPage(page).getByText('You need to create an Artist profile first.')).toBeVisible();
-    const alerts = collectAlerts(page);
+    const alerts = collectDialogs(page);
     await shownPage(page).locator('.editor__songs').click();
     await expect.poll(() => alerts).toEqual(['Please select an Artist']);
     await shownPage(page).getByRole('button', { name: 'Create Artist' }).click();
@@ -115,7 +115,7 @@ test.describe('the releases', () => {
       await expect(picker).toBeHidden();
       await expect(dateButton).toHaveText('Sat, February 14');
 
-      const alerts = collectAlerts(page);
+      const alerts = collectDialogs(page);
       const songs = shownPage(page).locator('.editor__songs');
       const expectStop = async (message: string) => {
         await songs.click();

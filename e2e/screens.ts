@@ -1,5 +1,6 @@
-// What the end-to-end tests share about the app's screens: the page in view, alerts, the menu, pictures.
-import type { Page } from '@playwright/test';
+// What end-to-end tests read off the screen: Ionic keeps earlier pages in the document, hidden, so only the
+// page in view counts; blocking dialogs are the browser's own. Also the menu and the upload page.
+import type { Dialog, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 // A 1×1 PNG, picked in the upload page as a cover or an artist picture.
@@ -8,7 +9,6 @@ export const PNG = Buffer.from(
   'base64',
 );
 
-// Ionic keeps earlier pages in the document, hidden: only the page in view counts.
 export const shownPage = (page: Page) =>
   page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ visible: true });
 
@@ -23,12 +23,16 @@ export async function expectTitle(page: Page, text: string): Promise<void> {
   await expect(shownPage(page).locator('ion-title')).toHaveText(text);
 }
 
-/** Collects the blocking alerts the app shows, accepting each (confirmations included). */
-export function collectAlerts(page: Page): string[] {
+/**
+ * Records every blocking alert and confirmation the app shows. Alerts are accepted; a confirmation gets the
+ * next of `answers` (yes when they run out).
+ */
+export function collectDialogs(page: Page, answers: boolean[] = []): string[] {
   const messages: string[] = [];
-  page.on('dialog', (dialog) => {
+  page.on('dialog', (dialog: Dialog) => {
     messages.push(dialog.message());
-    void dialog.accept();
+    const yes = dialog.type() !== 'confirm' || (answers.shift() ?? true);
+    void (yes ? dialog.accept() : dialog.dismiss());
   });
   return messages;
 }

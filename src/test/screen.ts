@@ -84,6 +84,8 @@ afterEach(() => {
   mounted?.unmount();
   mounted = undefined;
   document.body.innerHTML = '';
+  // Each test starts a session of its own: no shared record of an earlier one is kept.
+  forgetSessionState();
 });
 
 function fireHooks(wrapper: VueWrapper, name: 'onIonViewWillEnter' | 'onIonViewWillLeave'): void {
@@ -106,8 +108,6 @@ export interface ScreenOptions {
  */
 export async function mountScreen(screen: Component, options: ScreenOptions): Promise<MountedScreen> {
   createTranslator('en', { en });
-  // Each screen starts as the first of a session: no shared record of an earlier test is kept.
-  forgetSessionState();
   session.user = options.user ?? {};
   const router = createRouter({
     history: createMemoryHistory(),
