@@ -170,7 +170,8 @@ test.describe('editing that never loses an edit', () => {
     const id = /\/distributions\/(\w+)\/songs/.exec(page.url())![1]!;
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/distributions/${id}$`));
-    await expectTitle(page, 'Neon Rain');
+    // Once the back transition is over, the one page in view is the stored release's editor.
+    await expect(shownPage(page).locator('ion-title')).toHaveText(['Neon Rain']);
     expect(await standIn.requests({ method: 'POST', path: 'api/distributions' })).toHaveLength(1);
   });
 
