@@ -282,13 +282,15 @@ function tagsOf(text: string) {
   return [...text.matchAll(TAG)].map(([, slash, name, attrs]) => ({ closing: slash === '/', name, attrs }));
 }
 
-// Texts of our own, beside the given ones: the release-limit alert, load failures and save notices.
+// Texts of our own, beside the given ones: the release-limit alert, load failures, save notices and a
+// sign-in the device could not keep.
 const ourKeys = [
   'release_limit_reached',
   'load_failed',
   'retry',
   'save_failed_notice',
   'refresh_failed_notice',
+  'session_not_stored',
 ];
 
 describe('English catalogue', () => {
