@@ -19,7 +19,7 @@ const translatedLanguages = availableLanguages.filter((code): code is Translated
  * Texts that English alone carries: a translated catalogue leaves them out and shows English's. A new text
  * stands here until its translations arrive.
  */
-const englishOnlyKeys = ['check_your_email', 'session_not_stored'];
+const englishOnlyKeys = ['check_your_email'];
 const sharedKeys = Object.keys(en).filter((key) => !englishOnlyKeys.includes(key));
 
 /** Per language, the keys whose text may read exactly as the English one. */
