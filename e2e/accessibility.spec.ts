@@ -257,3 +257,38 @@ test.describe('accessibility', () => {
     await sweep(upload);
   });
 });
+
+test.describe('Korean', () => {
+  test.use({ locale: 'ko-KR', viewport: { width: 360, height: 740 } });
+
+  test('breaks lines only between words', async ({ page }) => {
+    await signInThroughApi(page);
+    await page.goto(`/distributions/${RELEASE_IDS.nightDrive}/deliver`);
+    const texts = shownPage(page).locator('.delivery__card p');
+    await expect(texts.first()).toBeVisible();
+    // Where a line starts, the text before it ends in a space; otherwise a word was cut.
+    const cuts = await texts.evaluateAll((paragraphs) =>
+      paragraphs.flatMap((paragraph) => {
+        const text = paragraph.textContent ?? '';
+        const node = paragraph.firstChild;
+        if (!node) return [];
+        const range = document.createRange();
+        const found: string[] = [];
+        let lastTop: number | undefined;
+        for (let index = 0; index < text.length; index += 1) {
+          if (/\s/.test(text[index]!)) continue;
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const { top } = range.getBoundingClientRect();
+          if (lastTop !== undefined && top > lastTop + 1 && !/\s/.test(text[index - 1] ?? ' ')) {
+            found.push(`${text.slice(Math.max(0, index - 6), index)}|${text.slice(index, index + 6)}`);
+          }
+          lastTop = top;
+        }
+        return found;
+      }),
+    );
+    expect(await texts.count()).toBeGreaterThan(1);
+    expect(cuts).toEqual([]);
+  });
+});

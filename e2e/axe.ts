@@ -85,7 +85,8 @@ export async function expectAccessible(page: Page, options: SweepOptions = {}): 
 export const MIN_TARGET_PX = 44;
 
 // What a finger can tap. Ionic's controls are measured at their host element; what sits inside one of them
-// (the native input of an ion-input, a row's own button) is the same target.
+// (the native input of an ion-input, a row's own button) is the same target. Inside the shadow root of any
+// other element (the days of a date picker, the button of a notice) each control counts by itself.
 const INTERACTIVE = [
   'a[href]',
   'button',
@@ -123,7 +124,6 @@ const INTERACTIVE = [
 export async function expectTouchTargets(page: Page, options: SweepOptions = {}): Promise<void> {
   const offenders = await page.evaluate(
     ({ selector, scope, min }) => {
-      const roots = scope ? [...document.querySelectorAll(scope)] : [document.body];
       const name = (element: Element) => {
         const text = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
         const classes = [...element.classList].filter((c) => !/^(ion-|md|ios|hydrated|in-)/.test(c));
@@ -134,7 +134,7 @@ export async function expectTouchTargets(page: Page, options: SweepOptions = {})
         getComputedStyle(element).display === 'inline' &&
         (element.parentElement?.textContent ?? '').trim() !== (element.textContent ?? '').trim();
       const found: string[] = [];
-      for (const root of roots) {
+      const measure = (root: ParentNode) => {
         for (const element of root.querySelectorAll(selector)) {
           if (element.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
           if (element.parentElement?.closest(selector)) continue;
@@ -146,6 +146,16 @@ export async function expectTouchTargets(page: Page, options: SweepOptions = {})
           if (width + 0.5 < min || height + 0.5 < min)
             found.push(`${name(element)}: ${Math.round(width)} × ${Math.round(height)}`);
         }
+        for (const host of root.querySelectorAll('*')) {
+          if (host.shadowRoot && !host.matches(selector) && !host.closest('.ion-page-hidden')) {
+            measure(host.shadowRoot);
+          }
+        }
+      };
+      const roots = scope ? [...document.querySelectorAll(scope)] : [document.body];
+      for (const root of roots) {
+        measure(root);
+        if (root.shadowRoot && !root.matches(selector)) measure(root.shadowRoot);
       }
       return found;
     },
