@@ -13,6 +13,11 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+export interface StoredRelease {
+  release: Record<string, unknown> & { _id: string; status: number };
+  smartLink: { key: string; [field: string]: unknown } | null;
+}
+
 export interface Fault {
   method?: string;
   path: string;
@@ -51,6 +56,11 @@ export const standIn = {
   captcha: () => call<{ captchaToken: string; answer: string }>('GET', 'captcha'),
   twoFactorCode: () => call<{ code: string }>('GET', 'two-factor-code'),
   token: (email: string) => call<{ accessToken: string }>('POST', 'token', { email }),
+  /** The release as the stand-in stores it, and its smart link. */
+  release: (id: string) => call<StoredRelease>('GET', `releases/${id}`),
+  /** The review's outcome for a delivered release: 2 processing, 3 published (with a smart link), 4 rejected. */
+  review: (id: string, status: 2 | 3 | 4, rejectedReason?: string) =>
+    call<StoredRelease>('POST', `releases/${id}/status`, { status, rejected_reason: rejectedReason }),
 };
 
 /** Signs a seeded account in through the API and stores its token as the app would, before the page loads. */

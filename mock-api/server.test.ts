@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { formFile, type RouteModule } from './router';
 import { routeModules } from './routes/index';
 import { startStandIn, type RecordedRequest, type StandIn } from './server';
-import { DEMO_PASSWORD } from './state';
+import { DEMO_PASSWORD, RELEASE_IDS } from './state';
 
 // A route that hands back what a handler sees of an uploaded file.
 const uploadProbe: RouteModule = (router) => {
@@ -419,6 +419,48 @@ describe('reset', () => {
     expect((await api('GET', 'auth/me', { token })).status).toBe(401);
     expect(await api('POST', 'auth/signup', { json: record })).toEqual({ status: 200, body: {} });
     expect((await login('demo@melorix.com')).status).toBe(200);
+  });
+});
+
+describe('the review of a release', () => {
+  const draft = RELEASE_IDS.nightDrive;
+
+  it('keeps the markers of a publish, then moves the release on as the review decides', async () => {
+    const token = await tokenFor('demo@melorix.com');
+    expect(await control('POST', `releases/${draft}/status`, { status: 3 })).toEqual({
+      status: 409,
+      body: { name: 'not_delivered' },
+    });
+    const markers = { status: 1, preorder: 1, pro: 1, fromPage: 'review', pro_stores: 1, content_id: 1 };
+    await api('PUT', `api/distributions/${draft}`, { token, json: { title: 'Night Drive', ...markers } });
+    expect((await control('GET', `releases/${draft}`)).body).toMatchObject({
+      release: markers,
+      smartLink: null,
+    });
+
+    expect((await control('POST', `releases/${draft}/status`, { status: 5 })).status).toBe(400);
+    const approved = await control('POST', `releases/${draft}/status`, { status: 2 });
+    expect(approved.body).toMatchObject({ release: { status: 2 }, smartLink: null });
+    const published = await control('POST', `releases/${draft}/status`, { status: 3 });
+    expect(published.body).toMatchObject({
+      release: { status: 3 },
+      smartLink: { key: 'luna-vale-night-drive' },
+    });
+    const link = await api('GET', `api/user/smartlinks-release/${draft}`, { token });
+    expect(link).toMatchObject({ status: 200, body: { key: 'luna-vale-night-drive', release: draft } });
+    // Published again (after a takedown, say), it keeps the one link.
+    await control('POST', `releases/${draft}/status`, { status: 3 });
+    expect((await api('GET', 'api/user/smartlinks', { token })).body).toHaveLength(3);
+  });
+
+  it('rejects with the reason given, and answers not_found for an unknown release', async () => {
+    const reason = 'The cover shows a watermark.';
+    const rejected = await control('POST', `releases/${RELEASE_IDS.echoes}/status`, {
+      status: 4,
+      rejected_reason: reason,
+    });
+    expect(rejected.body).toMatchObject({ release: { status: 4, rejected_reason: reason } });
+    expect((await control('POST', 'releases/nothing/status', { status: 2 })).status).toBe(404);
   });
 });
 

@@ -2,10 +2,12 @@
 //
 // Every screen holds the same reactive object, so nothing edits a stale copy. Saves never overlap: while one
 // is in flight, further saves only note that the record changed again, and one follow-up save sends the state
-// of that moment once the first has answered (any number of changes in between coalesce into it). A failed
-// save leaves the change marked unsaved; the next save sends it with everything after it. A load from the
-// service never lands over a change that is not stored yet.
-import { reactive, readonly, ref, type Ref } from 'vue';
+// of that moment once the first has answered (any number of changes in between coalesce into it). A change
+// made while a save is in flight needs no save call of its own: the record is compared with what was sent,
+// and a difference is sent by the same follow-up. A failed save leaves the change marked unsaved; the next
+// save sends it with everything after it. A load from the service never lands over a change that is not
+// stored yet.
+import { computed, reactive, readonly, ref, shallowRef, type Ref } from 'vue';
 import type { SavedRecord } from '@/app/http';
 
 export type RecordLoadState = 'loading' | 'ready' | 'failed';
@@ -28,6 +30,8 @@ export interface SharedRecord<T extends SavedRecord> {
   readonly unsaved: Readonly<Ref<boolean>>;
   /** The last save failed and its change is still unsaved. */
   readonly saveFailed: Readonly<Ref<boolean>>;
+  /** What the last failed save failed with (the client's rejection, say), so a screen can name it. */
+  readonly saveError: Readonly<Ref<unknown>>;
   /**
    * Stores the record as it is now. Resolves true once a save that started after this call has succeeded,
    * false when the save that should have carried it failed.
@@ -40,6 +44,11 @@ export interface SharedRecord<T extends SavedRecord> {
   load(): Promise<boolean>;
   /** Resolves once no save is in flight or queued. */
   settled(): Promise<void>;
+  /**
+   * Takes only these fields from the stored record (those the service sets itself, such as pictures) and
+   * keeps every other as it is, typed or not; false when the read failed.
+   */
+  refresh(fields: readonly string[]): Promise<boolean>;
 }
 
 /** Replaces every field of `target` by those of `source`, keeping the object itself. */
@@ -70,6 +79,7 @@ export function createSharedRecord<T extends SavedRecord>(
   const saving = ref(false);
   const unsaved = ref(false);
   const saveFailed = ref(false);
+  const saveError = shallowRef<unknown>();
 
   // Each save asks for the state of its moment: `wanted` counts the asks, `stored` the last one covered by a
   // successful save. A load that started before an ask must not land after it.
@@ -89,21 +99,28 @@ export function createSharedRecord<T extends SavedRecord>(
     waiters = still;
   }
 
+  // What a save sends, less the `_id` that its answer may add.
+  const snapshot = () => JSON.stringify({ ...record, _id: undefined });
+
   async function drain(): Promise<void> {
     saving.value = true;
     try {
       while (stored < wanted) {
         const covering = wanted;
+        const sent = snapshot();
         let id: string | undefined;
+        let failure: unknown;
         try {
           id = await source.store(record);
-        } catch {
+        } catch (error) {
           id = undefined;
+          failure = error;
         }
         if (!id) {
           // Every change still waiting stays unsaved; the next save sends them all. No retry on its own:
           // a service that just failed (or no connection) would most likely fail again at once.
           saveFailed.value = true;
+          saveError.value = failure ?? new Error('no id in the answer');
           answerWaiters(true);
           return;
         }
@@ -113,6 +130,12 @@ export function createSharedRecord<T extends SavedRecord>(
         }
         stored = covering;
         saveFailed.value = false;
+        saveError.value = undefined;
+        // Typed while the save was on its way, with no save asked for since: the follow-up carries it.
+        if (stored === wanted && snapshot() !== sent) {
+          wanted += 1;
+          unsaved.value = true;
+        }
         answerWaiters();
       }
     } finally {
@@ -163,14 +186,34 @@ export function createSharedRecord<T extends SavedRecord>(
     return true;
   }
 
+  async function refresh(fields: readonly string[]): Promise<boolean> {
+    const id = record._id;
+    if (!id) return false;
+    let answer: T;
+    try {
+      answer = await source.fetch(id);
+    } catch {
+      return false;
+    }
+    const bag = record as Record<string, unknown>;
+    for (const field of fields) {
+      if (field in answer) bag[field] = answer[field];
+      else delete bag[field];
+    }
+    return true;
+  }
+
   return {
     record,
     loadState: readonly(loadState),
     saving: readonly(saving),
     unsaved: readonly(unsaved),
     saveFailed: readonly(saveFailed),
+    // Handed on as it is: a read-only proxy around the client's error would hide what it carries.
+    saveError: computed(() => saveError.value),
     save,
     load,
     settled,
+    refresh,
   };
 }

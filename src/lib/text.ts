@@ -7,3 +7,9 @@ export function truncate(text: string | null | undefined, n: number): string {
   const chars = Array.from(text);
   return chars.length > n ? `${chars.slice(0, n).join('')}...` : text;
 }
+
+/** The value an input or a select hands on with its event, as text; no value at all gives "". */
+export function eventText(event: { detail: { value?: unknown } }): string {
+  const { value } = event.detail;
+  return value === null || value === undefined ? '' : String(value);
+}

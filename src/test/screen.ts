@@ -13,7 +13,7 @@ import type { Component } from 'vue';
 import en from '@/i18n/en.json';
 import { createTranslator } from '@/app/i18n';
 import { RouteTable } from '@/app/router';
-import { session } from '@/app/session';
+import { forgetSessionState, session } from '@/app/session';
 import type { User } from '@/data/records';
 
 const Blank = { template: '<div />' };
@@ -56,12 +56,13 @@ export function pending<T>() {
 
 // --- dialogs -------------------------------------------------------------------------------------------
 
-/** A stand-in for `@/platform/dialogs`: alerts are recorded, confirmations say yes, questions get no answer. */
+/** A stand-in for `@/platform/dialogs`: alerts and messages are recorded, confirmations say yes, questions get no answer. */
 export function fakeDialogs() {
   return {
     dialogs: {
       alert: vi.fn(async () => undefined),
       confirm: vi.fn(async () => true),
+      inform: vi.fn(async () => undefined),
       askText: vi.fn(async () => undefined as string | undefined),
     },
   };
@@ -84,6 +85,8 @@ afterEach(() => {
   mounted?.unmount();
   mounted = undefined;
   document.body.innerHTML = '';
+  // Each test starts a session of its own: no shared record of an earlier one is kept.
+  forgetSessionState();
 });
 
 function fireHooks(wrapper: VueWrapper, name: 'onIonViewWillEnter' | 'onIonViewWillLeave'): void {
