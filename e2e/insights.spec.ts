@@ -2,10 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInThroughApi, standIn, test } from './fixtures';
 import { expectLaidOut } from './layout';
-
-// Ionic keeps earlier pages in the document, hidden: only the page in view counts.
-const shownPage = (page: Page) =>
-  page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ visible: true });
+import { expectTitle, shownPage, tapMenuItem } from './screens';
 
 /** Opens the select at `index` on the page in view and picks the option named `option`. */
 async function pick(page: Page, index: number, option: string): Promise<void> {
@@ -43,7 +40,7 @@ test.describe('analytics', () => {
     await page.clock.setFixedTime(new Date(2026, 2, 31, 10, 0));
     await signInThroughApi(page);
     await page.goto('/analytics');
-    await expect(shownPage(page).locator('ion-title')).toHaveText('Analytics');
+    await expectTitle(page, 'Analytics');
     await pick(page, 0, 'Luna Vale');
 
     const chart = shownPage(page).getByRole('img', { name: 'Streams: Luna Vale, 1 month' });
@@ -84,8 +81,9 @@ test.describe('analytics', () => {
 test.describe('royalties', () => {
   test("lists the artist's months newest first, each with its payments and adjustments", async ({ page }) => {
     await signInThroughApi(page);
-    await page.goto('/royalties');
-    await expect(shownPage(page).locator('ion-title')).toHaveText('Royalties');
+    await page.goto('/dashboard');
+    await tapMenuItem(page, 'Royalties');
+    await expectTitle(page, 'Royalties');
     await pick(page, 0, 'Luna Vale');
     const rows = shownPage(page).locator('.royalty-statements tr');
     await expect(rows.locator('th')).toHaveText([
@@ -110,6 +108,7 @@ test.describe('royalties', () => {
 
     await shownPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(shownPage(page).locator('.dashboard__greeting')).toBeVisible();
   });
 
   test('a failed balance says so and loads on a retry', async ({ page }) => {
