@@ -145,6 +145,7 @@ for (const { language, artist } of [
       await standIn.fault({ method: 'GET', path: 'api/analytics/streams', status: 500, times: 1 });
       await shownPage(page).locator('ion-select').nth(1).click();
       await page.locator('ion-popover').getByRole('radio').last().click();
+      await expect(page.locator('ion-popover')).toBeHidden();
       await expect(shownPage(page).locator('.analytics__warning')).toBeVisible();
       await expect(shownPage(page).locator('.streams-chart canvas')).toBeVisible();
       await expectLaidOut(page);

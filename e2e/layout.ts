@@ -7,7 +7,7 @@ import { expect } from './fixtures';
 async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
-    const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content');
+    const content = document.querySelector('#main-content > .ion-page:not(.ion-page-hidden) ion-content');
     if (!content) return ['no page in view'];
     const width = document.documentElement.clientWidth;
     const name = (element: Element) =>
