@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { truncate } from './text';
+import { inputText, lastPathSegment, truncate } from './text';
 
 describe('truncate', () => {
   it.each([
@@ -20,5 +20,27 @@ describe('truncate', () => {
     const name = '🎸'.repeat(16);
     expect(truncate('🎸'.repeat(15), 15)).toBe('🎸'.repeat(15));
     expect(truncate(name, 15)).toBe(`${'🎸'.repeat(15)}...`);
+  });
+});
+
+describe('lastPathSegment', () => {
+  it.each([
+    ['http://host/uploads/abc.wav', 'abc.wav'],
+    ['a/b/c/', ''],
+    ['plain.wav', 'plain.wav'],
+  ])('%s gives "%s"', (address, name) => {
+    expect(lastPathSegment(address)).toBe(name);
+  });
+});
+
+describe('inputText', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['Nova', 'Nova'],
+    [0, '0'],
+  ])('%s gives "%s"', (value, text) => {
+    expect(inputText(value)).toBe(text);
   });
 });

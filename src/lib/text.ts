@@ -7,3 +7,13 @@ export function truncate(text: string | null | undefined, n: number): string {
   const chars = Array.from(text);
   return chars.length > n ? `${chars.slice(0, n).join('')}...` : text;
 }
+
+/** What follows the last "/" of an address: the stored file's own name. A text without one is all name. */
+export function lastPathSegment(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+/** What an input or a select hands over, as text: nothing becomes the empty text. */
+export function inputText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
