@@ -254,8 +254,11 @@ describe('song details', () => {
       await openSong();
       await commit('ISRC (Optional)', 'GB-A1B-24-12345');
       expect(lastSent().songs![0]!.isrc).toBe('GB-A1B-24-12345');
+      await commit('ISRC (Optional)', 'GBA1B241234');
+      expect(document.querySelector('.song-fields__invalid')).not.toBeNull();
       await commit('ISRC (Optional)', '');
       expect(lastSent().songs![0]!.isrc).toBe('');
+      expect(document.querySelector('.song-fields__invalid')).toBeNull();
     });
 
     it('keeps the stored code, says the typed one is not valid, and saves nothing', async () => {
@@ -263,9 +266,7 @@ describe('song details', () => {
       await openSong();
       await commit('ISRC (Optional)', 'gb-A1B-24-12345');
       expect(sent).toHaveLength(0);
-      const input = control('ISRC (Optional)');
-      expect(input.classList.contains('ion-invalid')).toBe(true);
-      expect(input.getAttribute('error-text') ?? (input as unknown as { errorText: string }).errorText).toBe(
+      expect(document.querySelector('.song-fields__invalid[role="alert"]')?.textContent?.trim()).toBe(
         'This ISRC is not valid, so it was not saved. An ISRC looks like GB-A1B-24-12345.',
       );
       // The next change of another field does not erase the stored code.
