@@ -246,19 +246,42 @@ describe('uploads', () => {
 });
 
 describe('lyrics', () => {
-  it('counts each generation against the month and refuses once none are left', async () => {
+  it('counts each saved lyric against the month and refuses a creation once none are left', async () => {
     const request = { language: 'english', genre: 'rock', mood: 'sad', chorus: 'yes', words: ['river'] };
     const left = MAX_LYRICS_PER_MONTH - DEMO_LYRICS_CREATED;
     for (let i = 1; i <= left; i++) {
       const generated = await api('POST', 'api/ai/lyrics/create', { json: request });
-      expect(generated.body.message.content).toContain('river');
+      expect((await api('GET', 'api/ai/lyrics')).body.monthly_created).toBe(DEMO_LYRICS_CREATED + i - 1);
+      const lyric = generated.body.message.content;
+      await api('POST', 'api/ai/lyrics/save', { json: { ...request, lyric, active: 1, title: 't' } });
       expect((await api('GET', 'api/ai/lyrics')).body.monthly_created).toBe(DEMO_LYRICS_CREATED + i);
     }
     expect(await api('POST', 'api/ai/lyrics/create', { json: request })).toEqual({
       status: 403,
       body: { name: 'no_more_lyrics_available' },
     });
-    expect((await api('GET', 'api/ai/lyrics')).body.monthly_created).toBe(MAX_LYRICS_PER_MONTH);
+  });
+
+  it('writes the lyric from every choice: language, genre, mood, each custom word, the chorus twice', async () => {
+    const ask = async (request: Record<string, unknown>) =>
+      (await api('POST', 'api/ai/lyrics/create', { json: request })).body.message.content as string;
+    const spanish = await ask({
+      language: 'spanish',
+      genre: 'ska',
+      mood: 'sad',
+      chorus: 'yes',
+      words: ['luna', 'mar'],
+    });
+    expect(spanish).toContain('Coro');
+    expect(spanish.split('Coro')).toHaveLength(3);
+    for (const part of ['ska', 'sad', 'luna', 'mar', 'Verso']) expect(spanish).toContain(part);
+
+    const noChorus = await ask({ language: 'turkish', genre: 'ska', mood: 'sad', chorus: 'no', words: [] });
+    expect(noChorus).not.toContain('Nakarat');
+    expect(noChorus).toContain('Kıta');
+    expect(
+      await ask({ language: 'english', genre: 'pop', mood: 'happy', chorus: 'no', words: ['a'] }),
+    ).not.toBe(await ask({ language: 'english', genre: 'pop', mood: 'happy', chorus: 'no', words: ['b'] }));
   });
 
   it('puts a saved lyric at the head of the list', async () => {

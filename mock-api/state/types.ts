@@ -130,6 +130,11 @@ export interface ReleaseRecord extends OwnedRecord {
   release_date?: string;
   upc?: string;
   pro_stores?: number;
+  content_id?: number;
+  /** The markers a publish sends (1, 1 and "review"), kept as sent. */
+  preorder?: number;
+  pro?: number;
+  fromPage?: string;
   createdAt: string;
   updatedAt: string;
 }

@@ -45,18 +45,33 @@ export async function restoreToken(): Promise<string> {
   return session.auth.token;
 }
 
-/** A successful sign-in: all three copies, the stored one written before the caller goes on. */
+/**
+ * A successful sign-in: all three copies, the stored one written before the caller goes on. When the
+ * store refuses the write, it rejects and nobody is signed in: no in-memory copy holds the token, and no
+ * half-written stored one is left for the next launch.
+ */
 export async function keepToken(token: string): Promise<void> {
+  try {
+    await secureStorage.set(TOKEN_KEY, token);
+  } catch (error) {
+    await secureStorage.remove(TOKEN_KEY).catch(() => undefined);
+    throw error;
+  }
   setTokens(token);
-  await secureStorage.set(TOKEN_KEY, token);
 }
 
-/** Signed out: in-memory copies emptied, `$user` forgotten, the stored token removed unless kept. */
+/**
+ * Signed out: in-memory copies emptied, `$user` forgotten, the stored token removed unless kept. Never
+ * fails: a store that refuses the removal gets the empty text, which the next launch reads as signed out.
+ */
 export async function endSession(options: { keepStored?: boolean } = {}): Promise<void> {
   session.user = {};
   setTokens('');
-  if (!options.keepStored) {
+  if (options.keepStored) return;
+  try {
     await secureStorage.remove(TOKEN_KEY);
+  } catch {
+    await secureStorage.set(TOKEN_KEY, '').catch(() => undefined);
   }
 }
 

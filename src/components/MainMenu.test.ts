@@ -195,14 +195,14 @@ describe('the side menu', () => {
       expect(router.currentRoute.value.path).toBe('/analytics');
     });
 
-    it('stays on the screen without a word when the sign-out fails', async () => {
+    it('goes to the landing page without a word when the service could not be told', async () => {
       vi.mocked(dialogs.confirm).mockResolvedValue(true);
       vi.mocked(AuthService.logout).mockRejectedValue(new Error('Network Error'));
       const { wrapper, router } = await mountMenu('/analytics');
       await itemLabelled(wrapper, 'Logout').trigger('click');
       await flushPromises();
       expect(AuthService.logout).toHaveBeenCalledTimes(1);
-      expect(router.currentRoute.value.path).toBe('/analytics');
+      expect(router.currentRoute.value.name).toBe('Home');
       expect(dialogs.alert).not.toHaveBeenCalled();
     });
 

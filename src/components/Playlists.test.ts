@@ -112,6 +112,25 @@ describe('the playlist block', () => {
     expect(button('Promote Song')).toBeDefined();
   });
 
+  it('links only web addresses: any other scheme shows the picture without a link', async () => {
+    const block = await mountBlock([
+      playlist('javascript:alert(document.cookie)', '/js.jpg'),
+      playlist(' data:text/html,<script>alert(1)</script>', '/data.jpg'),
+      { images: [{ url: '/none.jpg' }] } as unknown as PublicPlaylist,
+      playlist('http://open.spotify.com/playlist/3', '/ok.jpg'),
+    ]);
+    const slides = block.findAll('.swiper-slide');
+    expect(slides.map((slide) => slide.find('img').attributes('src'))).toEqual([
+      '/js.jpg',
+      '/data.jpg',
+      '/none.jpg',
+      '/ok.jpg',
+    ]);
+    expect(block.findAll('.swiper-slide a').map((link) => link.attributes('href'))).toEqual([
+      'http://open.spotify.com/playlist/3',
+    ]);
+  });
+
   it('slides three at a time, 10 pixels apart, only when swiped', async () => {
     const block = await mountBlock();
     const { params, autoplay } = (block.find('.swiper').element as HTMLElement & { swiper: Swiper }).swiper;

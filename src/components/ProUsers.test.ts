@@ -81,6 +81,20 @@ describe('the featured-artist carousel', () => {
     expect(slide!.find('.pro-users__name').text()).toBe('Nova');
   });
 
+  it("puts the service's key into the page address as one path segment, and links nothing without a key", async () => {
+    const slides = await mountCarousel([
+      artist({ key: '../../evil.example/x?y#z' }),
+      artist({ key: '' }),
+      artist({ key: undefined as unknown as string }),
+    ]);
+    expect(slides.map((slide) => slide.element.querySelector('a')?.getAttribute('href') ?? null)).toEqual([
+      `${settings.artistPageHost}/..%2F..%2Fevil.example%2Fx%3Fy%23z`,
+      null,
+      null,
+    ]);
+    expect(slides.map((slide) => slide.find('img').exists())).toEqual([true, true, true]);
+  });
+
   it('slides three at a time, 10 pixels apart, moving on by itself every 3 seconds', async () => {
     await mountCarousel([artist({}), artist({ key: 'b' })]);
     const { params, autoplay } = (wrapper!.find('.swiper').element as HTMLElement & { swiper: Swiper })

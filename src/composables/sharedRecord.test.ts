@@ -70,9 +70,12 @@ describe('the save queue of a shared record', () => {
     shared.record.title = 'Lost?';
     const failed = shared.save();
     await flushPromises();
-    fake.saves.shift()!.reject(new Error('offline'));
+    const offline = new Error('offline');
+    fake.saves.shift()!.reject(offline);
     expect(await failed).toBe(false);
     expect([shared.unsaved.value, shared.saveFailed.value]).toEqual([true, true]);
+    // The failure itself, not a copy: a screen reads the error name the service answered from it.
+    expect(shared.saveError.value).toBe(offline);
     expect(shared.record.title).toBe('Lost?');
 
     shared.record.body = 'more';
@@ -82,6 +85,7 @@ describe('the save queue of a shared record', () => {
     fake.saves.shift()!.resolve('n1');
     expect(await next).toBe(true);
     expect([shared.unsaved.value, shared.saveFailed.value]).toEqual([false, false]);
+    expect(shared.saveError.value).toBeUndefined();
   });
 
   it('answers a save that was waiting behind a failed one with the failure', async () => {

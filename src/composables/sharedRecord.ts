@@ -5,7 +5,7 @@
 // of that moment once the first has answered (any number of changes in between coalesce into it). A failed
 // save leaves the change marked unsaved; the next save sends it with everything after it. A load from the
 // service never lands over a change that is not stored yet.
-import { reactive, readonly, ref, type Ref } from 'vue';
+import { computed, reactive, readonly, ref, shallowRef, type Ref } from 'vue';
 import type { SavedRecord } from '@/app/http';
 
 export type RecordLoadState = 'loading' | 'ready' | 'failed';
@@ -28,6 +28,8 @@ export interface SharedRecord<T extends SavedRecord> {
   readonly unsaved: Readonly<Ref<boolean>>;
   /** The last save failed and its change is still unsaved. */
   readonly saveFailed: Readonly<Ref<boolean>>;
+  /** What the last failed save failed with (the client's rejection, say), so a screen can name it. */
+  readonly saveError: Readonly<Ref<unknown>>;
   /**
    * Stores the record as it is now. Resolves true once a save that started after this call has succeeded,
    * false when the save that should have carried it failed.
@@ -70,6 +72,7 @@ export function createSharedRecord<T extends SavedRecord>(
   const saving = ref(false);
   const unsaved = ref(false);
   const saveFailed = ref(false);
+  const saveError = shallowRef<unknown>();
 
   // Each save asks for the state of its moment: `wanted` counts the asks, `stored` the last one covered by a
   // successful save. A load that started before an ask must not land after it.
@@ -95,15 +98,18 @@ export function createSharedRecord<T extends SavedRecord>(
       while (stored < wanted) {
         const covering = wanted;
         let id: string | undefined;
+        let failure: unknown;
         try {
           id = await source.store(record);
-        } catch {
+        } catch (error) {
           id = undefined;
+          failure = error;
         }
         if (!id) {
           // Every change still waiting stays unsaved; the next save sends them all. No retry on its own:
           // a service that just failed (or no connection) would most likely fail again at once.
           saveFailed.value = true;
+          saveError.value = failure ?? new Error('no id in the answer');
           answerWaiters(true);
           return;
         }
@@ -113,6 +119,7 @@ export function createSharedRecord<T extends SavedRecord>(
         }
         stored = covering;
         saveFailed.value = false;
+        saveError.value = undefined;
         answerWaiters();
       }
     } finally {
@@ -169,6 +176,8 @@ export function createSharedRecord<T extends SavedRecord>(
     saving: readonly(saving),
     unsaved: readonly(unsaved),
     saveFailed: readonly(saveFailed),
+    // Handed on as it is: a read-only proxy around the client's error would hide what it carries.
+    saveError: computed(() => saveError.value),
     save,
     load,
     settled,

@@ -26,6 +26,12 @@ export const dialogs = {
     }
     return window.confirm(message);
   },
+  /** A message under a header, with one button: the controls kit's alert. Settles once it is closed. */
+  async inform({ header, button }: { header: string; button: string }): Promise<void> {
+    const alert = await alertController.create({ header, buttons: [button] });
+    await alert.present();
+    await alert.onDidDismiss();
+  },
   /** The typed value, whichever button closed the dialog; undefined when it was closed without a button. */
   async askText({ header, buttons, input }: TextQuestion): Promise<string | undefined> {
     const alert = await alertController.create({

@@ -56,12 +56,13 @@ export function pending<T>() {
 
 // --- dialogs -------------------------------------------------------------------------------------------
 
-/** A stand-in for `@/platform/dialogs`: alerts are recorded, confirmations say yes, questions get no answer. */
+/** A stand-in for `@/platform/dialogs`: alerts and messages are recorded, confirmations say yes, questions get no answer. */
 export function fakeDialogs() {
   return {
     dialogs: {
       alert: vi.fn(async () => undefined),
       confirm: vi.fn(async () => true),
+      inform: vi.fn(async () => undefined),
       askText: vi.fn(async () => undefined as string | undefined),
     },
   };
