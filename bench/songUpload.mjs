@@ -12,12 +12,24 @@ import { standInHosts } from '../scripts/standin-hosts.mjs';
 
 const MIB = 1024 * 1024;
 const FILE_MIB = 200;
+// Uploads one after the other (the stored file is replaced between them); a single one lasts about a second
+// here, so the median says more than any one of them.
+const RUNS = 3;
 const UPLOAD_TIMEOUT_MS = 180_000;
 const SCREEN_TIMEOUT_MS = 60_000;
 const DEMO_EMAIL = 'demo@melorix.com';
 // The seeded single whose song has no file yet.
 const NIGHT_DRIVE = '64c000000000000000000001';
 const UPLOAD_PATH = 'api/upload-distribution-song';
+const REMOVE_PATH = 'api/upload/remove-song-file';
+
+async function until(condition, timeoutMs = SCREEN_TIMEOUT_MS) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('The stand-in never saw the removal of the replaced file');
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
 
 /** The app built to talk to this stand-in: its hosts are build settings, read from the environment. */
 async function buildAppFor(root, standInUrl, outDir) {
@@ -133,13 +145,29 @@ export async function songDetailsUpload(ctx, { printTable, serve, withTimeout, m
     const picker = page.locator('.ion-page:not(.ion-page-hidden) .song-audio__picker');
     await picker.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
 
-    const watching = page.evaluate(watchUpload);
-    await picker.setInputFiles(filePath);
-    const figures = await withTimeout(
-      watching,
-      UPLOAD_TIMEOUT_MS,
-      `The upload did not finish within ${UPLOAD_TIMEOUT_MS / 1000} s`,
-    );
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      if (run > 0) {
+        // Back to a song without a file, as a user replacing it; the save and the removal are let through
+        // first, so that they do not share the line with the next upload.
+        await page.locator('.ion-page:not(.ion-page-hidden) .song-audio__replace').click();
+        await picker.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
+        await until(() => standIn.requests.filter((request) => request.path === REMOVE_PATH).length >= run);
+      }
+      const watching = page.evaluate(watchUpload);
+      await picker.setInputFiles(filePath);
+      runs.push(
+        await withTimeout(
+          watching,
+          UPLOAD_TIMEOUT_MS,
+          `The upload did not finish within ${UPLOAD_TIMEOUT_MS / 1000} s`,
+        ),
+      );
+    }
+    const byTime = [...runs].sort((a, b) => a.elapsedMs - b.elapsedMs);
+    const figures = byTime[Math.floor(byTime.length / 2)];
+    const first = runs[0];
+    const last = runs.at(-1);
 
     const stored = standIn.state.uploads.at(-1);
     const storedCheck =
@@ -148,36 +176,44 @@ export async function songDetailsUpload(ctx, { printTable, serve, withTimeout, m
       (request) => request.method === 'PUT' && request.path === `api/distributions/${NIGHT_DRIVE}`,
     );
     const uploads = standIn.requests.filter((request) => request.path === UPLOAD_PATH);
-    const throughput = fileBytes / 1e6 / (figures.elapsedMs / 1000);
+    const mbps = (run) => fileBytes / 1e6 / (run.elapsedMs / 1000);
+    const throughput = mbps(figures);
     const raw = ctx.rawUploadMBps;
     // Gaps between drawings of the bar while it moves; the wait after the last one is the service's
     // own answer time, shown apart.
-    const times = [0, ...figures.draws.map((draw) => draw.at)];
-    const gaps = times.slice(1).map((at, i) => at - times[i]);
-    const growth = (value) =>
-      `${value >= figures.heapBefore ? '+' : '-'}${mib(Math.abs(value - figures.heapBefore))}`;
+    const gapsOf = (run) => {
+      const times = [0, ...run.draws.map((draw) => draw.at)];
+      return times.slice(1).map((at, i) => at - times[i]);
+    };
+    const longestGap = Math.max(...runs.flatMap(gapsOf));
+    const waitAfterLast = (run) => run.elapsedMs - (run.draws.at(-1)?.at ?? 0);
+    const growth = (value, from) => `${value >= from ? '+' : '-'}${mib(Math.abs(value - from))}`;
+    const peakGrowth = Math.max(...runs.map((run) => run.heapPeak - run.heapBefore));
     printTable(
-      `Song upload through the song details screen: one ${mib(fileBytes)} file picked in Chromium`,
+      `Song upload through the song details screen: ${RUNS} files of ${mib(fileBytes)} picked in Chromium, one after the other`,
       ['figure', 'value'],
       [
         ['file size', `${mib(fileBytes)} (${fileBytes} bytes)`],
-        ['time, pick to the stored file on screen', ms(figures.elapsedMs)],
-        ['throughput', `${throughput.toFixed(1)} MB/s`],
+        ['time, pick to the stored file on screen (median)', ms(figures.elapsedMs)],
+        ['each run', runs.map((run) => ms(run.elapsedMs)).join(', ')],
+        ['throughput (median)', `${throughput.toFixed(1)} MB/s`],
         [
           'beside the raw uploadSong figure',
-          raw ? `${(throughput / raw).toFixed(2)}x of ${raw.toFixed(1)} MB/s` : '- (raw section not run)',
+          raw
+            ? `${(throughput / raw).toFixed(2)}x of ${raw.toFixed(1)} MB/s (runs ${runs.map((run) => (mbps(run) / raw).toFixed(2)).join(', ')})`
+            : '- (raw section not run)',
         ],
-        ['JS heap before', mib(figures.heapBefore)],
-        ['JS heap peak growth during', growth(figures.heapPeak)],
-        ['JS heap after', `${mib(figures.heapAfter)} (${growth(figures.heapAfter)})`],
+        ['JS heap before the first', mib(first.heapBefore)],
+        ['JS heap peak growth during a run (largest)', `+${mib(Math.max(0, peakGrowth))}`],
+        ['JS heap after the last', `${mib(last.heapAfter)} (${growth(last.heapAfter, first.heapBefore)})`],
         [
-          'bar drawings',
-          `${figures.draws.length} (first ${figures.draws[0]?.text ?? '-'}, last ${figures.draws.at(-1)?.text ?? '-'})`,
+          'bar drawings per run',
+          `${runs.map((run) => run.draws.length).join(', ')} (from ${first.draws[0]?.text ?? '-'} to ${first.draws.at(-1)?.text ?? '-'})`,
         ],
-        ['longest gap between drawings', gaps.length ? ms(Math.max(...gaps)) : '-'],
-        ['from the last drawing to the stored file', ms(figures.elapsedMs - (times.at(-1) ?? 0))],
+        ['longest gap between drawings', ms(longestGap)],
+        ['from the last drawing to the stored file', runs.map((run) => ms(waitAfterLast(run))).join(', ')],
         ['upload requests, release saves', `${uploads.length}, ${saves.length}`],
-        ['stored size at the stand-in', `${stored?.size ?? '-'} bytes (${storedCheck})`],
+        ['stored size of the last at the stand-in', `${stored?.size ?? '-'} bytes (${storedCheck})`],
       ],
     );
   } finally {
