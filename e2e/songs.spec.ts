@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
+import { collectDialogs, expectTitle, shownPage } from './screens';
 import type { Release, Song } from '../src/data/records';
 
 const NIGHT_DRIVE = '64c000000000000000000001';
 const LUNA_VALE = '64b000000000000000000001';
-
-// Ionic keeps earlier pages in the document, hidden: only the page in view counts.
-const shownPage = (page: Page) =>
-  page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ visible: true });
-
-async function settled(page: Page, title: string): Promise<void> {
-  await expect(shownPage(page)).toHaveCount(1);
-  await expect(shownPage(page).locator('ion-title')).toHaveText(title);
-}
 
 /** One second of 16-bit stereo silence at 44.1 kHz, as a real WAV file. */
 function wavFile(seconds = 1): Buffer {
@@ -57,16 +49,6 @@ async function createAlbum(token: string): Promise<string> {
   return ((await answer.json()) as { _id: string })._id;
 }
 
-/** Confirms every question and accepts every alert, keeping their texts. */
-function answerDialogs(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
-
 const field = (page: Page, label: string) => shownPage(page).getByLabel(label, { exact: true });
 
 async function typeInto(page: Page, label: string, value: string): Promise<void> {
@@ -83,15 +65,28 @@ async function pick(page: Page, label: string, option: string, scope = shownPage
 }
 
 /**
- * The sweep over what rests on screen. A control just used keeps its focus colour (the theme's primary,
- * which the shared theme's dark-mode fix covers), so the focus goes first.
+ * The sweep over the screen at rest. A control just used shows its hover, focus and pressed tints, and its
+ * ripple, all lighter than its own colours: the pointer moves off, the focus goes, and the sweep waits until
+ * no control looks pressed and no ripple is left.
  */
 async function sweep(page: Page, options?: { include: string }): Promise<void> {
+  const size = page.viewportSize();
+  if (size) await page.mouse.move(size.width - 1, size.height - 1);
   await page.evaluate(() => {
     let focused = document.activeElement;
     while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
     (focused as HTMLElement | null)?.blur();
   });
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-activated') &&
+      [...document.querySelectorAll('.ion-activatable')].every((control) => {
+        const ripple =
+          control.shadowRoot?.querySelector('ion-ripple-effect') ??
+          control.querySelector('ion-ripple-effect');
+        return !ripple?.shadowRoot?.querySelector('.ripple-effect');
+      }),
+  );
   await expectAccessible(page, options);
 }
 
@@ -102,9 +97,9 @@ test.describe('songs', () => {
     page,
   }) => {
     const token = await signInThroughApi(page);
-    const questions = answerDialogs(page);
+    const questions = collectDialogs(page);
     await page.goto(`/distributions/${NIGHT_DRIVE}/songs/0`);
-    await settled(page, 'Night Drive');
+    await expectTitle(page, 'Night Drive');
     await expect(field(page, 'Song Title')).toHaveValue('Night Drive');
     await expect(field(page, 'Song Title')).toHaveAttribute('readonly', '');
     await sweep(page);
@@ -137,7 +132,7 @@ test.describe('songs', () => {
     expect(questions).toEqual([]);
 
     await page.goto(`/distributions/${NIGHT_DRIVE}/songs/0`);
-    await settled(page, 'Night Drive');
+    await expectTitle(page, 'Night Drive');
     await expect(shownPage(page).locator('.song-audio__name')).toHaveText('night-drive.wav');
     const [song] = (await storedRelease(token, NIGHT_DRIVE)).songs;
     expect(song).toMatchObject({
@@ -169,9 +164,9 @@ test.describe('songs', () => {
   }) => {
     const token = await signInThroughApi(page);
     const id = await createAlbum(token);
-    const questions = answerDialogs(page);
+    const questions = collectDialogs(page);
     await page.goto(`/distributions/${id}/songs`);
-    await settled(page, 'Neon Rain');
+    await expectTitle(page, 'Neon Rain');
     const add = shownPage(page).getByRole('button', { name: 'Add Song' });
     await add.click();
     await add.click();
@@ -181,14 +176,14 @@ test.describe('songs', () => {
 
     await rows.nth(1).click();
     await expect(page).toHaveURL(new RegExp(`/distributions/${id}/songs/1$`));
-    await settled(page, 'Neon Rain');
+    await expectTitle(page, 'Neon Rain');
     await typeInto(page, 'Song Title', 'Second');
     await pick(page, 'Main Genre', 'Rock');
     await pick(page, 'Subgenre', 'Arena Rock');
     await pick(page, 'Has lyrics?', 'No');
     await back(page);
     expect(questions).toEqual(['An audio file needs to be uploaded, do you want to continue anyway?']);
-    await settled(page, 'Neon Rain');
+    await expectTitle(page, 'Neon Rain');
     await expect(rows).toHaveText(['Untitled', 'Second']);
 
     await shownPage(page).getByRole('button', { name: 'Remove song: Untitled' }).click();
@@ -214,7 +209,7 @@ test.describe('songs', () => {
     const token = await signInThroughApi(page);
     const id = await createAlbum(token);
     await page.goto(`/distributions/${id}/songs/0`);
-    await settled(page, 'Neon Rain');
+    await expectTitle(page, 'Neon Rain');
     await standIn.clearRequests();
     await standIn.fault({ method: 'PUT', path: `api/distributions/${id}`, delayMs: 3000, times: 1 });
     for (const title of ['One', 'Two', 'Three', 'Four', 'Five']) await typeInto(page, 'Song Title', title);
@@ -232,7 +227,7 @@ test.describe('songs', () => {
     const token = await signInThroughApi(page);
     const id = await createAlbum(token);
     await page.goto(`/distributions/${id}/songs/0`);
-    await settled(page, 'Neon Rain');
+    await expectTitle(page, 'Neon Rain');
     await standIn.fault({ method: 'PUT', path: `api/distributions/${id}`, status: 500, times: 1 });
     await typeInto(page, 'Song Title', 'Kept');
     await expect(page.locator('ion-toast')).toContainText(
@@ -248,9 +243,9 @@ test.describe('songs', () => {
     page,
   }) => {
     const token = await signInThroughApi(page);
-    const alerts = answerDialogs(page);
+    const alerts = collectDialogs(page);
     await page.goto(`/distributions/${NIGHT_DRIVE}/songs/0`);
-    await settled(page, 'Night Drive');
+    await expectTitle(page, 'Night Drive');
 
     await shownPage(page).getByRole('button', { name: 'Add Featuring' }).click();
     const featuring = page.locator('ion-modal', { has: page.getByText('Featuring Artist') });
