@@ -1,21 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, signInThroughApi, standIn, STANDIN_URL as STANDIN, test } from './fixtures';
-
-async function openMenu(page: Page) {
-  // Ionic keeps earlier pages in the document; once a page transition is over only the current page's
-  // button is visible.
-  const button = page.getByRole('button', { name: 'Menu' }).locator('visible=true');
-  await expect(button).toHaveCount(1);
-  await button.click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
-}
-
-async function tapMenuItem(page: Page, label: string) {
-  const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: label }).click();
-}
+import { tapMenuItem } from './screens';
 
 test.describe('the dashboard', () => {
   test('greets the user and shows both carousels and the new-release button', async ({ page }) => {

@@ -89,12 +89,17 @@ export function onNewSession(listener: () => void): () => void {
   return () => sessionListeners.delete(listener);
 }
 
+/** Drops what is kept outside pages (shared records) for the account that was signed in. */
+export function forgetSessionState(): void {
+  for (const listener of sessionListeners) listener();
+}
+
 /**
  * Starts a new session at `path` (a sign-in, a sign-out, a refused token): a fresh page stack, with nothing
  * of the previous account in a kept page or a shared record.
  */
 export async function startSession(router: Router, path: string): Promise<void> {
-  for (const listener of sessionListeners) listener();
+  forgetSessionState();
   stack.shown = false;
   await nextTick();
   try {

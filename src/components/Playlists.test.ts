@@ -145,13 +145,22 @@ describe('the playlist block', () => {
     expect(button('Promote Song')).toBeDefined();
   });
 
-  it('keeps the dots turning, with no carousel and no button, when the playlists request fails', async () => {
-    vi.mocked(PublicService.getPlaylists).mockRejectedValue(new Error('Network Error'));
+  it('says so when the playlists cannot be read, with no carousel and no button, and retries', async () => {
+    vi.mocked(PublicService.getPlaylists).mockRejectedValueOnce(new Error('Network Error'));
     wrapper = mount(Playlists, { global: { plugins: [IonicVue] }, attachTo: document.body });
     await flushPromises();
-    expect(wrapper.find('ion-spinner').exists()).toBe(true);
+    expect(wrapper.find('ion-spinner').exists()).toBe(false);
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
     expect(wrapper.find('.swiper').exists()).toBe(false);
     expect(button('Promote Song')).toBeUndefined();
+
+    vi.mocked(PublicService.getPlaylists).mockResolvedValue({
+      data: [playlist('https://x/1', '/p1.jpg')],
+    } as never);
+    button('Try again').click();
+    await flushPromises();
+    expect(wrapper.find('.swiper').exists()).toBe(true);
+    expect(button('Promote Song')).toBeDefined();
   });
 
   it('offers one entry per song of the published releases, each song once however often it opens', async () => {

@@ -49,12 +49,17 @@ describe('the featured-artist carousel', () => {
     expect(wrapper.findAll('.swiper-slide')).toHaveLength(0);
   });
 
-  it('keeps the dots and shows no carousel when the request fails', async () => {
-    vi.mocked(PublicService.getPotentialArtists).mockRejectedValue(new Error('Network Error'));
+  it('says so when the request fails, with no carousel, and shows it after a retry', async () => {
+    vi.mocked(PublicService.getPotentialArtists).mockRejectedValueOnce(new Error('Network Error'));
     wrapper = mount(ProUsers, { global: { plugins: [IonicVue] } });
     await flushPromises();
-    expect(wrapper.find('ion-spinner').exists()).toBe(true);
+    expect(wrapper.find('ion-spinner').exists()).toBe(false);
     expect(wrapper.find('.swiper').exists()).toBe(false);
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true);
+    vi.mocked(PublicService.getPotentialArtists).mockResolvedValue({ data: [] } as never);
+    await wrapper.find('.load-failed ion-button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.swiper').exists()).toBe(true);
   });
 
   it("links each picture to the artist's public page in a new window and shows flag, country and name", async () => {

@@ -64,6 +64,35 @@ describe('the save queue of a shared record', () => {
     expect([shared.saving.value, shared.unsaved.value]).toEqual([false, false]);
   });
 
+  it('sends a change typed while a save was in flight by itself, once, and nothing when nothing changed', async () => {
+    const fake = service();
+    const shared = await loaded(fake);
+    shared.record.title = 'Sent';
+    const saving = shared.save();
+    await flushPromises();
+    shared.record.title = 'Typed meanwhile';
+    shared.record.body = 'and more';
+    fake.saves.shift()!.resolve('n1');
+    expect(await saving).toBe(true);
+    await flushPromises();
+    expect(fake.sent.map(({ title, body }) => [title, body])).toEqual([
+      ['Sent', undefined],
+      ['Typed meanwhile', 'and more'],
+    ]);
+    expect(shared.unsaved.value).toBe(true);
+    fake.saves.shift()!.resolve('n1');
+    await shared.settled();
+    expect([shared.saving.value, shared.unsaved.value]).toEqual([false, false]);
+
+    // A save whose record did not change while it travelled has no follow-up, also not for the new `_id`.
+    const created = createSharedRecord(fake.source, { initial: { title: 'New' } });
+    void created.save();
+    await flushPromises();
+    fake.saves.shift()!.resolve('n2');
+    await created.settled();
+    expect(fake.sent).toHaveLength(3);
+  });
+
   it('keeps a failed change unsaved and sends it with the next save', async () => {
     const fake = service();
     const shared = await loaded(fake);
@@ -206,6 +235,25 @@ describe('loading a shared record', () => {
     expect(fake.reads).toHaveLength(1);
     fake.reads.shift()!.resolve({ _id: 'n1' });
     expect([await one, await two]).toEqual([true, true]);
+  });
+});
+
+describe('refreshing fields the service sets', () => {
+  it('takes only the named fields and keeps what was typed; a failed read changes nothing', async () => {
+    const fake = service({ _id: 'n1', title: 'Stored', body: 'old picture' });
+    const shared = await loaded(fake);
+    shared.record.title = 'Typed, not saved';
+    const refreshing = shared.refresh(['body', 'cover']);
+    await flushPromises();
+    fake.reads.shift()!.resolve({ _id: 'n1', title: 'Stored', body: 'new picture' });
+    expect(await refreshing).toBe(true);
+    expect({ ...shared.record }).toEqual({ _id: 'n1', title: 'Typed, not saved', body: 'new picture' });
+
+    const failing = shared.refresh(['body']);
+    await flushPromises();
+    fake.reads.shift()!.reject(new Error('offline'));
+    expect(await failing).toBe(false);
+    expect(shared.record.body).toBe('new picture');
   });
 });
 

@@ -2,9 +2,11 @@
 //
 // Every screen holds the same reactive object, so nothing edits a stale copy. Saves never overlap: while one
 // is in flight, further saves only note that the record changed again, and one follow-up save sends the state
-// of that moment once the first has answered (any number of changes in between coalesce into it). A failed
-// save leaves the change marked unsaved; the next save sends it with everything after it. A load from the
-// service never lands over a change that is not stored yet.
+// of that moment once the first has answered (any number of changes in between coalesce into it). A change
+// made while a save is in flight needs no save call of its own: the record is compared with what was sent,
+// and a difference is sent by the same follow-up. A failed save leaves the change marked unsaved; the next
+// save sends it with everything after it. A load from the service never lands over a change that is not
+// stored yet.
 import { computed, reactive, readonly, ref, shallowRef, type Ref } from 'vue';
 import type { SavedRecord } from '@/app/http';
 
@@ -42,6 +44,11 @@ export interface SharedRecord<T extends SavedRecord> {
   load(): Promise<boolean>;
   /** Resolves once no save is in flight or queued. */
   settled(): Promise<void>;
+  /**
+   * Takes only these fields from the stored record (those the service sets itself, such as pictures) and
+   * keeps every other as it is, typed or not; false when the read failed.
+   */
+  refresh(fields: readonly string[]): Promise<boolean>;
 }
 
 /** Replaces every field of `target` by those of `source`, keeping the object itself. */
@@ -92,11 +99,15 @@ export function createSharedRecord<T extends SavedRecord>(
     waiters = still;
   }
 
+  // What a save sends, less the `_id` that its answer may add.
+  const snapshot = () => JSON.stringify({ ...record, _id: undefined });
+
   async function drain(): Promise<void> {
     saving.value = true;
     try {
       while (stored < wanted) {
         const covering = wanted;
+        const sent = snapshot();
         let id: string | undefined;
         let failure: unknown;
         try {
@@ -120,6 +131,11 @@ export function createSharedRecord<T extends SavedRecord>(
         stored = covering;
         saveFailed.value = false;
         saveError.value = undefined;
+        // Typed while the save was on its way, with no save asked for since: the follow-up carries it.
+        if (stored === wanted && snapshot() !== sent) {
+          wanted += 1;
+          unsaved.value = true;
+        }
         answerWaiters();
       }
     } finally {
@@ -170,6 +186,23 @@ export function createSharedRecord<T extends SavedRecord>(
     return true;
   }
 
+  async function refresh(fields: readonly string[]): Promise<boolean> {
+    const id = record._id;
+    if (!id) return false;
+    let answer: T;
+    try {
+      answer = await source.fetch(id);
+    } catch {
+      return false;
+    }
+    const bag = record as Record<string, unknown>;
+    for (const field of fields) {
+      if (field in answer) bag[field] = answer[field];
+      else delete bag[field];
+    }
+    return true;
+  }
+
   return {
     record,
     loadState: readonly(loadState),
@@ -181,5 +214,6 @@ export function createSharedRecord<T extends SavedRecord>(
     save,
     load,
     settled,
+    refresh,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inputText, lastPathSegment, truncate } from './text';
+import { eventText, lastPathSegment, truncate } from './text';
 
 describe('truncate', () => {
   it.each([
@@ -33,14 +33,14 @@ describe('lastPathSegment', () => {
   });
 });
 
-describe('inputText', () => {
+describe('eventText', () => {
   it.each([
-    [null, ''],
-    [undefined, ''],
-    ['', ''],
-    ['Nova', 'Nova'],
-    [0, '0'],
-  ])('%s gives "%s"', (value, text) => {
-    expect(inputText(value)).toBe(text);
+    ['a typed text', 'Nova', 'Nova'],
+    ['a number from a numeric input', 42, '42'],
+    ['the empty text', '', ''],
+    ['a cleared input', null, ''],
+    ['no value at all', undefined, ''],
+  ])('gives %s as text', (_case, value, expected) => {
+    expect(eventText({ detail: { value } })).toBe(expected);
   });
 });

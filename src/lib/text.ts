@@ -13,7 +13,8 @@ export function lastPathSegment(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
 
-/** What an input or a select hands over, as text: nothing becomes the empty text. */
-export function inputText(value: unknown): string {
+/** The value an input or a select hands on with its event, as text; no value at all gives "". */
+export function eventText(event: { detail: { value?: unknown } }): string {
+  const { value } = event.detail;
   return value === null || value === undefined ? '' : String(value);
 }

@@ -13,7 +13,7 @@ import type { Component } from 'vue';
 import en from '@/i18n/en.json';
 import { createTranslator } from '@/app/i18n';
 import { RouteTable } from '@/app/router';
-import { session } from '@/app/session';
+import { forgetSessionState, session } from '@/app/session';
 import type { User } from '@/data/records';
 
 const Blank = { template: '<div />' };
@@ -85,6 +85,8 @@ afterEach(() => {
   mounted?.unmount();
   mounted = undefined;
   document.body.innerHTML = '';
+  // Each test starts a session of its own: no shared record of an earlier one is kept.
+  forgetSessionState();
 });
 
 function fireHooks(wrapper: VueWrapper, name: 'onIonViewWillEnter' | 'onIonViewWillLeave'): void {
