@@ -232,6 +232,32 @@ describe('uploads', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 
+  it('removes a song file by folder and stored name, only for its owner', async () => {
+    const form = new FormData();
+    form.append('filename', '1767225600000');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'audio/wav' }), 'take.wav');
+    const { url } = (await api('POST', 'api/upload-distribution-song', { form })).body;
+    const storedName = url.slice(url.lastIndexOf('/') + 1);
+    const remove = (json: unknown, as?: string) => api('POST', 'api/upload/remove-song-file', { json, as });
+
+    expect(await remove({ file: storedName, path: '/distribution-songs' })).toEqual({
+      status: 400,
+      body: { name: 'invalid_folder' },
+    });
+    expect(
+      (await remove({ file: '/distribution-songs', path: storedName }, tokenFor('frozen@melorix.com')))
+        .status,
+    ).toBe(404);
+    expect((await fetch(url)).status).toBe(200);
+
+    expect(await remove({ file: '/distribution-songs', path: storedName })).toEqual({
+      status: 200,
+      body: {},
+    });
+    expect((await fetch(url)).status).toBe(404);
+    expect((await remove({ file: '/distribution-songs', path: storedName })).status).toBe(404);
+  });
+
   it('refuses a form without a file', async () => {
     const form = new FormData();
     form.append('filename', '1767225600000');
