@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { songDetailsUpload } from './songUpload.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BENCH = join(ROOT, 'bench');
@@ -434,6 +435,9 @@ async function uploadThroughput(ctx) {
     );
     if (!figures) throw new Error('The upload page did not start its upload');
 
+    // The song details section compares its own figure with this one.
+    ctx.rawUploadMBps = figures.fileBytes / 1e6 / (figures.elapsedMs / 1000);
+
     const recorded = (await standInControl(standIn, 'requests')).filter(
       (request) => request.method === 'POST' && request.path === UPLOAD_PATH,
     );
@@ -511,6 +515,7 @@ const sections = [
   routeChunkSizes,
   startupTime,
   uploadThroughput,
+  (ctx) => songDetailsUpload(ctx, { printTable, serve, withTimeout, mib, ms }),
   // ---- More sections go here (e.g. upload throughput against the stand-in service in mock-api/). ----
 ];
 

@@ -1,5 +1,5 @@
 import { expect, signInThroughApi, standIn, STANDIN_URL as STANDIN, test } from './fixtures';
-import { tapMenuItem } from './screens';
+import { expectTitle, shownPage, tapMenuItem } from './screens';
 
 test.describe('the dashboard', () => {
   test('greets the user and shows both carousels and the new-release button', async ({ page }) => {
@@ -74,6 +74,12 @@ test.describe('the dashboard', () => {
       await tapMenuItem(page, label);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.locator('ion-menu ion-item.selected')).toHaveText(label);
+      if (label === 'Royalties') {
+        // The royalties screen has a back button in place of the menu button.
+        await expectTitle(page, 'Royalties');
+        await shownPage(page).getByRole('button', { name: 'Back' }).click();
+        await expect(page).toHaveURL(/\/account$/);
+      }
     }
 
     const tools = page.waitForEvent('popup');

@@ -154,7 +154,9 @@ test.describe('the releases', () => {
       });
       const id = /\/distributions\/(\w+)\/songs$/.exec(page.url())![1]!;
 
-      // Back on the list, the new draft leads to its editor, now a stored release.
+      // Back on the list, the new draft leads to its editor, now a stored release. (The song list read it
+      // once already; only the editor's reads count below.)
+      await standIn.clearRequests();
       await page.goto('/distributions');
       await expect(card(page, 'Neon Rain').locator('.status')).toHaveText('Draft');
       await card(page, 'Neon Rain').click();

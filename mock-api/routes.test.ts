@@ -195,6 +195,29 @@ describe('statistics', () => {
   });
 });
 
+describe('statistics windows', () => {
+  // The windows the analytics screen asks for on 31 March 2026, and a window given back to front.
+  it.each([
+    ['one month', '2026-02-28', '2026-03-29', 30, 15],
+    ['three months', '2025-12-31', '2026-03-29', 89, 45],
+    ['six months', '2025-09-30', '2026-03-29', 181, 91],
+    ['twelve months', '2025-03-31', '2026-03-29', 364, 182],
+    ['one day', '2026-03-29', '2026-03-29', 1, 1],
+    ['to before from: the default 30 days', '2026-03-29', '2026-02-28', 30, 15],
+  ])('%s: counts for its days, one chart point per two days', async (_case, from, to, days, points) => {
+    const window = `type=asset&artist_id=7300001&from=${from}&to=${to}`;
+    const list = await api('GET', 'api/analytics/streams', { query: `${window}&data_type=list` });
+    expect(list.body.map((t: { totals: { count: number } }) => t.totals.count)).toEqual([
+      903 * days,
+      412 * days,
+      275 * days,
+    ]);
+    const chart = await api('GET', 'api/analytics/streams', { query: `${window}&data_type=chart` });
+    expect(chart.body.data[0].totals).toHaveLength(points);
+    expect(chart.body.data[0].totals.every((n: number) => Number.isInteger(n) && n > 0)).toBe(true);
+  });
+});
+
 describe('uploads', () => {
   it('stores an uploaded song and serves its bytes back at the answered url', async () => {
     const bytes = new Uint8Array([82, 73, 70, 70, 1, 2, 3, 250]);
@@ -207,6 +230,32 @@ describe('uploads', () => {
 
     const served = await fetch(answer.body.url);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('removes a song file by folder and stored name, only for its owner', async () => {
+    const form = new FormData();
+    form.append('filename', '1767225600000');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'audio/wav' }), 'take.wav');
+    const { url } = (await api('POST', 'api/upload-distribution-song', { form })).body;
+    const storedName = url.slice(url.lastIndexOf('/') + 1);
+    const remove = (json: unknown, as?: string) => api('POST', 'api/upload/remove-song-file', { json, as });
+
+    expect(await remove({ file: storedName, path: '/distribution-songs' })).toEqual({
+      status: 400,
+      body: { name: 'invalid_folder' },
+    });
+    expect(
+      (await remove({ file: '/distribution-songs', path: storedName }, tokenFor('frozen@melorix.com')))
+        .status,
+    ).toBe(404);
+    expect((await fetch(url)).status).toBe(200);
+
+    expect(await remove({ file: '/distribution-songs', path: storedName })).toEqual({
+      status: 200,
+      body: {},
+    });
+    expect((await fetch(url)).status).toBe(404);
+    expect((await remove({ file: '/distribution-songs', path: storedName })).status).toBe(404);
   });
 
   it('refuses a form without a file', async () => {

@@ -15,10 +15,7 @@ type Translated = Exclude<Language, 'en'>;
 const en: MessageCatalog = english;
 const translatedLanguages = availableLanguages.filter((code): code is Translated => code !== 'en');
 
-/**
- * Texts that English alone carries: a translated catalogue leaves them out and shows English's. A new text
- * stands here until its translations arrive.
- */
+/** The one text that English alone carries: a translated catalogue leaves it out and shows English's. */
 const englishOnlyKeys = ['check_your_email'];
 const sharedKeys = Object.keys(en).filter((key) => !englishOnlyKeys.includes(key));
 

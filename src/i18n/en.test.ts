@@ -284,6 +284,13 @@ const ourKeys = [
   'retry',
   'save_failed_notice',
   'refresh_failed_notice',
+  'remove_song',
+  'remove_featuring',
+  'remove_contributor',
+  'uploading_audio_file',
+  'isrc_not_valid',
+  'isrc_not_valid_continue',
+  'unsaved_change_continue',
   'session_not_stored',
   'account_deactivated',
 ];

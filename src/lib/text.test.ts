@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventText, truncate } from './text';
+import { eventText, lastPathSegment, truncate } from './text';
 
 describe('truncate', () => {
   it.each([
@@ -20,6 +20,16 @@ describe('truncate', () => {
     const name = '🎸'.repeat(16);
     expect(truncate('🎸'.repeat(15), 15)).toBe('🎸'.repeat(15));
     expect(truncate(name, 15)).toBe(`${'🎸'.repeat(15)}...`);
+  });
+});
+
+describe('lastPathSegment', () => {
+  it.each([
+    ['http://host/uploads/abc.wav', 'abc.wav'],
+    ['a/b/c/', ''],
+    ['plain.wav', 'plain.wav'],
+  ])('%s gives "%s"', (address, name) => {
+    expect(lastPathSegment(address)).toBe(name);
   });
 });
 

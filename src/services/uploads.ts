@@ -2,6 +2,7 @@
 // the removal of stored files.
 import type { AxiosProgressEvent } from 'axios';
 import { apiClient } from '@/app/http';
+import { lastPathSegment } from '@/lib/text';
 
 /** Called while a form is being sent, with `loaded` of `total` bytes so far. */
 export type UploadProgressCallback = (event: AxiosProgressEvent) => void;
@@ -17,8 +18,6 @@ const timeName = (): string => String(Date.now());
 
 /** What follows the last "."; a name without one is its own extension. */
 const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1);
-
-const lastSegmentOf = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
 
 // A file takes as long as the connection needs: uploads have no time limit, unlike every other request.
 const noTimeLimit = { timeout: 0 } as const;
@@ -100,7 +99,7 @@ export const UploadService = {
     apiClient.post<unknown>(
       'api/remove-license',
       formOf([
-        ['fileName', lastSegmentOf(address)],
+        ['fileName', lastPathSegment(address)],
         ['path', 'distro-licenses'],
       ]),
     ),
