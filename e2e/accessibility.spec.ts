@@ -228,11 +228,62 @@ test.describe('accessibility', () => {
     );
   });
 
+  test('the song list, the song details with the upload under way, and its two dialogs', async ({ page }) => {
+    const token = await signInThroughApi(page);
+    // An album, so that the list has rows with their remove buttons.
+    const created = await fetch(`${STANDIN_URL}/v1/api/distributions?accessToken=${token}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title: 'Neon Rain', release_type: 'album', artist: LUNA_VALE_ID, songs: [] }),
+    });
+    const { _id: album } = (await created.json()) as { _id: string };
+    await page.goto(`/distributions/${album}/songs`);
+    await expectTitle(page, 'Neon Rain');
+    await shownPage(page).getByRole('button', { name: 'Add Song' }).click();
+    await expect(shownPage(page).locator('.songs__open')).toHaveText(['Untitled']);
+    await sweep(page);
+
+    await page.goto(`/distributions/${RELEASE_IDS.nightDrive}/songs/0`);
+    await expectTitle(page, 'Night Drive');
+    await sweep(page);
+
+    // The service holds its answer while the bar is swept.
+    await standIn.fault({ path: 'api/upload-distribution-song', delayMs: 20_000, times: 1 });
+    await shownPage(page)
+      .locator('.song-audio__picker')
+      .setInputFiles({ name: 'take.wav', mimeType: 'audio/wav', buffer: Buffer.alloc(4096) });
+    await expect(shownPage(page).getByRole('status')).toHaveText('Uploading audio file: 100%');
+    await sweep(page);
+    await standIn.clearFaults();
+    await page.reload();
+    await expectTitle(page, 'Night Drive');
+
+    // Ionic moves a dialog's name into its shadow root: the one presented is the one to sweep.
+    const dialog = 'ion-modal.show-modal';
+    for (const button of ['Add Featuring', 'Add Contributor']) {
+      const open = () => shownPage(page).getByRole('button', { name: button }).click();
+      await sweep(page, await openDialog(page, open, dialog));
+      await page.locator(dialog).getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator(dialog)).toBeHidden();
+    }
+  });
+
   test('analytics and royalties', async ({ page }) => {
     await signInThroughApi(page);
-    for (const path of ['/analytics', '/royalties']) {
+    for (const [path, title] of [
+      ['/analytics', 'Analytics'],
+      ['/royalties', 'Royalties'],
+    ] as const) {
       await page.goto(path);
-      await settled(page);
+      await expectTitle(page, title);
+      await sweep(page);
+      await sweep(
+        page,
+        await openDialog(page, () => shownPage(page).locator('ion-select').first().click(), 'ion-popover'),
+      );
+      await page.locator('ion-popover').getByRole('radio', { name: 'Luna Vale' }).click();
+      await expect(page.locator('ion-popover')).toBeHidden();
+      await expect(shownPage(page).locator('.track-streams, .royalty-statements').first()).toBeVisible();
       await sweep(page);
     }
   });

@@ -6,26 +6,33 @@ const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf
 const theme = read('./theme.css');
 const ionicDark = read('../../node_modules/@ionic/vue/css/palettes/dark.system.css');
 
-/** The custom properties declared in the first rule for `selector` inside `css`. */
+/** The custom properties that the rules naming `selector` in `css` declare, later rules winning. */
 function declarations(css: string, selector: string): Record<string, string> {
-  const match = new RegExp(`(^|[}\\s])${selector.replace(/[.]/g, '\\.')}\\s*\\{`).exec(css);
-  const start = match ? match.index : -1;
-  if (start < 0) throw new Error(`no rule for ${selector}`);
-  const body = css.slice(css.indexOf('{', start) + 1, css.indexOf('}', start));
-  return Object.fromEntries(
-    [...body.matchAll(/(--[\w-]+)\s*:\s*([^;]+)/g)].map(([, name, value]) => [name!, value!.trim()]),
-  );
+  const found: Record<string, string> = {};
+  const withoutComments = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  for (const [, selectors, body] of withoutComments.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    if (!selectors!.split(',').some((one) => one.trim() === selector)) continue;
+    for (const [, name, value] of body!.matchAll(/(--[\w-]+)\s*:\s*([^;]+)/g)) found[name!] = value!.trim();
+  }
+  if (Object.keys(found).length === 0) throw new Error(`no rule for ${selector}`);
+  return found;
 }
 
-const darkBlock = theme.slice(theme.indexOf('@media (prefers-color-scheme: dark)'));
-const light = declarations(theme, ':root');
-const dark = { ...light, ...declarations(darkBlock, ':root') };
+// The palette: the light one first, then what the dark scheme changes.
+const darkStart = theme.indexOf('@media (prefers-color-scheme: dark)');
+const light = declarations(theme.slice(0, darkStart), ':root');
+const dark = { ...light, ...declarations(theme.slice(darkStart), ':root') };
 const opacity = (selector: string) => Number(declarations(theme, selector)['--background-focused-opacity']);
 const focusedOpacity = opacity('ion-button.button-solid');
 const focusedRowOpacity = opacity('ion-item');
-// Material's hover layer on a solid button, and its focus layer on outline and clear buttons.
+// Material's hover layer on a solid button, its focus layer on outline and clear buttons, and the ripple of
+// a pressed control (in the colour of its text, at the strength the theme leaves it); two quick taps lay
+// two ripples.
 const HOVER_OPACITY = 0.08;
 const OUTLINE_FOCUS_OPACITY = 0.12;
+const rippleShare = Number(/color-mix\(in srgb, currentColor (\d+)%/.exec(theme)?.[1] ?? 100) / 100;
+const RIPPLE_OPACITY = 0.16 * rippleShare;
+const TWO_RIPPLES_OPACITY = 1 - (1 - RIPPLE_OPACITY) ** 2;
 
 /** Ionic's backgrounds in dark mode (page, rows, toolbars, cards), Material and iOS alike. */
 function ionicDarkBackgrounds(): string[] {
@@ -69,6 +76,12 @@ function pairsOf({ palette, text, backgrounds }: (typeof schemes)[number]): Pair
       least: 4.5,
     },
     {
+      what: 'solid button tapped twice',
+      text: onPrimary,
+      background: mixColours(primary, onPrimary, TWO_RIPPLES_OPACITY),
+      least: 4.5,
+    },
+    {
       what: 'pressed or focused solid button (iOS)',
       text: onPrimary,
       background: palette['--ion-color-primary-shade']!,
@@ -88,6 +101,18 @@ function pairsOf({ palette, text, backgrounds }: (typeof schemes)[number]): Pair
         what: `focused outline button on ${background}`,
         text: primary,
         background: mixColours(background, primary, OUTLINE_FOCUS_OPACITY),
+        least: 4.5,
+      },
+      {
+        what: `outline button tapped twice on ${background}`,
+        text: primary,
+        background: mixColours(background, primary, TWO_RIPPLES_OPACITY),
+        least: 4.5,
+      },
+      {
+        what: `primary text on a pressed row on ${background}`,
+        text: primary,
+        background: mixColours(background, text, RIPPLE_OPACITY),
         least: 4.5,
       },
       {
@@ -116,6 +141,7 @@ describe('the theme', () => {
   it.each(schemes)('reads well in $name mode, buttons in every state included', (scheme) => {
     expect(focusedOpacity).toBeGreaterThan(0);
     expect(focusedRowOpacity).toBeGreaterThan(0);
+    expect(rippleShare).toBeLessThan(1);
     const offenders = pairsOf(scheme)
       .map((pair) => ({ ...pair, ratio: contrastRatio(pair.text, pair.background) }))
       .filter(({ ratio, least }) => ratio < least)
