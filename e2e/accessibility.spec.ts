@@ -309,6 +309,40 @@ test.describe('accessibility', () => {
   });
 });
 
+test.describe("iOS's look", () => {
+  // Ionic takes its mode from the address: the screens as an iPhone draws them, in this browser.
+  for (const [screen, path, shown] of [
+    ['the dashboard', '/dashboard', '.pro-users .swiper-slide'],
+    ['the account', '/account', 'ion-input'],
+    ['the lyric generator', '/tools/ai-lyrics', '.lyrics__list ion-item'],
+    ['the releases', '/distributions', '.releases__card'],
+    ['the editor', `/distributions/${RELEASE_IDS.goldenHour}`, '.editor__date-button'],
+    ['the song details', `/distributions/${RELEASE_IDS.nightDrive}/songs/0`, '.song-credits__contributors'],
+    ['the delivery', `/distributions/${RELEASE_IDS.nightDrive}/deliver`, '.delivery__card'],
+    ['the royalties', '/royalties', 'ion-select'],
+  ] as const) {
+    test(screen, async ({ page }) => {
+      await signInThroughApi(page);
+      await page.goto(`${path}?ionic:mode=ios`);
+      await expect(page.locator('html')).toHaveClass(/\bios\b/);
+      await settled(page);
+      await expect(shownPage(page).locator(shown).first()).toBeVisible();
+      await sweep(page);
+    });
+  }
+
+  test('sign-in and sign-up', async ({ page }) => {
+    for (const [path, title] of [
+      ['/login', 'Sign In'],
+      ['/signup', 'Create Account'],
+    ] as const) {
+      await page.goto(`${path}?ionic:mode=ios`);
+      await expectTitle(page, title);
+      await sweep(page);
+    }
+  });
+});
+
 test.describe('Korean', () => {
   test.use({ locale: 'ko-KR', viewport: { width: 360, height: 740 } });
 

@@ -73,8 +73,22 @@ export async function expectAccessible(page: Page, options: SweepOptions = {}): 
   const found: string[] = [];
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    // One frame, so that the theme's colours for the new scheme are in place before contrast is measured.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    // The new scheme's colours in place, and every colour transition they start (iOS rows fade theirs over
+    // 200 ms) over, before contrast is measured.
+    await page.evaluate(async () => {
+      await new Promise((done) => requestAnimationFrame(done));
+      // A document's animations leave out those in shadow roots, where Ionic's components draw.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let index = 0; index < roots.length; index += 1) {
+        for (const element of roots[index]!.querySelectorAll('*')) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      const transitions = roots
+        .flatMap((root) => root.getAnimations())
+        .filter((animation) => animation instanceof CSSTransition);
+      await Promise.all(transitions.map((transition) => transition.finished.catch(() => undefined)));
+    });
     for (const offender of await violations(page, options)) found.push(`[${colorScheme}] ${offender}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
