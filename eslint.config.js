@@ -12,6 +12,7 @@ export default defineConfigWithVueTs(
       'bench/bare/dist/**',
       'test-results/**',
       'playwright-report/**',
+      'build/.fixture-*/**',
     ],
   },
   pluginVue.configs['flat/recommended'],

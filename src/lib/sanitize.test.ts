@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizeSvg } from './sanitize';
 
 function parse(markup: string): HTMLElement {
@@ -33,6 +33,13 @@ describe('sanitizeSvg', () => {
         if (/href$/i.test(name)) expect(value).toMatch(/^#/);
       }
     }
+  });
+
+  it('never parses an event handler, which the page policy would refuse and report', () => {
+    const parsed = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    sanitizeSvg(hostile.replace('onclick="alert(3)"', "onclick='alert(3)' onmouseover=alert(6)"));
+    expect(parsed).toHaveBeenCalled();
+    for (const [markup] of parsed.mock.calls) expect(markup).not.toMatch(/\son[a-z]+\s*=/i);
   });
 
   it('keeps the drawing and links inside the picture', () => {
