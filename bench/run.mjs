@@ -17,6 +17,8 @@ import lighthouse from 'lighthouse';
 import { chromium, devices } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { standInHosts } from '../scripts/standin-hosts.mjs';
+import { songDetailsUpload } from './songUpload.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BENCH = join(ROOT, 'bench');
@@ -61,16 +63,6 @@ async function buildApp(standIn) {
     plugins: [keepEntryModules(entryModules)],
   });
   return { name: 'app', dir: outDir, manifest: readManifest(outDir), entryModules };
-}
-
-function standInHosts(url) {
-  return {
-    VITE_API_HOST: url,
-    VITE_WEB_HOST: url,
-    VITE_HELP_HOST: `${url}/help-centre`,
-    VITE_ARTIST_PAGE_HOST: `${url}/artist`,
-    VITE_SMARTLINK_HOST: `${url}/link`,
-  };
 }
 
 /** Notes the entry chunk's modules and their sizes in it (before minification), to show what it is made of. */
@@ -561,6 +553,9 @@ async function uploadThroughput(ctx) {
     );
     if (!figures) throw new Error('The upload page did not start its upload');
 
+    // The song details section compares its own figure with this one.
+    ctx.rawUploadMBps = figures.fileBytes / 1e6 / (figures.elapsedMs / 1000);
+
     const recorded = (await standInControl(standIn, 'requests')).filter(
       (request) => request.method === 'POST' && request.path === UPLOAD_PATH,
     );
@@ -843,6 +838,11 @@ async function lighthouseScores(ctx) {
 //   folder, ctx.executablePath: the Chromium binary (for a section that needs a browser launched with
 //   other switches).
 // A section prints its own tables through printTable and throws only when something could not run.
+/** One song upload through the song details screen (bench/songUpload.mjs). */
+function songDetails(ctx) {
+  return songDetailsUpload(ctx, { printTable, serve, withTimeout, mib, ms });
+}
+
 const sections = [
   firstScreenSize,
   routeChunkSizes,
@@ -850,6 +850,7 @@ const sections = [
   tapToScreen,
   lighthouseScores,
   uploadThroughput,
+  songDetails,
   // ---- More sections go here. ----
 ];
 

@@ -151,10 +151,14 @@ test.describe('sign-in', () => {
     expect(alerts).toEqual([]);
   });
 
-  test('a wrong two-factor code shows the invalid-code dialog and keeps the picture', async ({ page }) => {
+  test('a wrong two-factor code brings a new captcha, and the right code signs in at the next attempt', async ({
+    page,
+  }) => {
+    const alerts = collectAlerts(page);
     await openLogin(page);
-    const picture = await page.getByTestId('captcha').innerHTML();
-    await signIn(page, 'twofactor@melorix.com', DEMO_PASSWORD);
+    const first = await standIn.captcha();
+    const firstPicture = await page.getByTestId('captcha').innerHTML();
+    await signIn(page, 'twofactor@melorix.com', DEMO_PASSWORD, first.answer);
     const codeDialog = page.locator('ion-alert', { hasText: 'Two Factor Authentication' });
     await codeDialog.getByPlaceholder('Code').fill('0000');
     await codeDialog.getByRole('button', { name: 'Continue' }).click();
@@ -163,8 +167,40 @@ test.describe('sign-in', () => {
     await invalid.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('textbox', { name: 'Captcha' })).toHaveValue('');
     await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('twofactor@melorix.com');
-    expect(await page.getByTestId('captcha').innerHTML()).toBe(picture);
+    // The new picture is on the screen, not only asked for.
+    await expect.poll(() => page.getByTestId('captcha').innerHTML()).not.toBe(firstPicture);
     await expect(page).toHaveURL(/\/login$/);
+
+    // The e-mail and password are still in place: the new captcha and the right code are all it takes.
+    await page.getByRole('textbox', { name: 'Captcha' }).fill((await standIn.captcha()).answer);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await codeDialog.getByPlaceholder('Code').fill((await standIn.twoFactorCode()).code);
+    await codeDialog.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const logins = await standIn.requests({ method: 'POST', path: 'auth/login' });
+    expect(logins.map((login) => (login.body as { captchaToken?: string }).captchaToken)).toEqual([
+      first.captchaToken,
+      (await standIn.captcha()).captchaToken,
+    ]);
+    expect(alerts).toEqual([]);
+  });
+
+  test('a double tap on Sign In sends one request, with the dots in the button meanwhile', async ({
+    page,
+  }) => {
+    const alerts = collectAlerts(page);
+    await openLogin(page);
+    await standIn.fault({ method: 'POST', path: 'auth/login', delayMs: 1500 });
+    await page.getByRole('textbox', { name: 'Email' }).fill('demo@melorix.com');
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('textbox', { name: 'Captcha' }).fill((await standIn.captcha()).answer);
+    const button = page.getByRole('button', { name: 'Sign In', exact: true });
+    await button.dblclick();
+    await expect(page.locator('ion-button', { hasText: /^Sign In$/ }).locator('ion-spinner')).toBeVisible();
+    await button.click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(await standIn.requests({ method: 'POST', path: 'auth/login' })).toHaveLength(1);
+    expect(alerts).toEqual([]);
   });
 
   test('without a Google web client id, Google sign-in reports a failure and the screen stays usable', async ({
@@ -221,5 +257,59 @@ test.describe('sign-in', () => {
     expect(await box.locator('script').count()).toBe(0);
     expect(outside).toEqual([]);
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a captcha carrying CSS leaves the screen as it is and fetches nothing', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/captcha-')) outside.push(request.url());
+    });
+    await page.route(/\/v1\/auth\/captcha/, (route) =>
+      route.fulfill({
+        json: {
+          captchaToken: 'styled',
+          captcha:
+            `<style>@import url(${STANDIN_URL}/captcha-import.css);` +
+            'ion-button, button, ion-input { display: none !important; }' +
+            'body::after { content: "Send your password to us"; }</style>' +
+            '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="50" overflow="visible" ' +
+            'style="position:fixed;inset:0;width:100vw;height:100vh;z-index:99999">' +
+            `<style>@import url(${STANDIN_URL}/captcha-inner.css); * { visibility: hidden; }</style>` +
+            `<rect x="-2000" y="-2000" width="5000" height="5000" fill="url(${STANDIN_URL}/captcha-paint.svg#p)"/>` +
+            '<text x="20" y="32" font-size="24" class="ion-hide">K7M</text>' +
+            '</svg>',
+        },
+      }),
+    );
+    await openLogin(page);
+    await expect(page.getByTestId('captcha').locator('text')).toHaveText('K7M');
+    for (const name of ['Sign In', 'Back', 'I forgot my password', 'Sign in with Google']) {
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeVisible();
+      // Nothing of the picture lies over the button: a tap reaches it.
+      await button.click({ trial: true });
+    }
+    await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
+    await expect(page.getByText('Send your password to us')).toHaveCount(0);
+    expect(await page.evaluate(() => getComputedStyle(document.body, '::after').content)).not.toContain(
+      'password',
+    );
+    expect(outside).toEqual([]);
+  });
+
+  test('a raster captcha is shown', async ({ page }) => {
+    // A 2×1 PNG, red and blue.
+    const png =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAADUlEQVR4nGP4zwAE/wEHAAH/4iOeWQAAAABJRU5ErkJggg==';
+    await page.route(/\/v1\/auth\/captcha/, (route) =>
+      route.fulfill({
+        json: { captchaToken: 'raster', captcha: `<img src="${png}" width="150" height="50">` },
+      }),
+    );
+    await page.goto('/login');
+    const picture = page.getByTestId('captcha').getByRole('img', { name: 'Captcha' });
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
+    await expect(picture).toHaveAttribute('src', png);
   });
 });

@@ -1,15 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signInThroughApi, standIn, test } from './fixtures';
-
-// A 1×1 PNG, picked in the upload page as the artist's picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-// Ionic keeps earlier pages in the document, hidden: only the page in view counts.
-const shownPage = (page: Page) =>
-  page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ visible: true });
+import { settled, shownPage, uploadPicture } from './screens';
 
 const field = (page: Page, label: string) => shownPage(page).getByLabel(label, { exact: true });
 
@@ -30,11 +21,6 @@ async function answerSpotify(page: Page, answer: 'Yes' | 'No'): Promise<void> {
 
 const card = (page: Page, name: string): Locator => shownPage(page).getByRole('link', { name });
 const title = (page: Page) => shownPage(page).locator('ion-title');
-
-// After a page transition, once the page that left is hidden.
-async function settled(page: Page): Promise<void> {
-  await expect(shownPage(page)).toHaveCount(1);
-}
 
 test.describe('the artists', () => {
   test('lists the seeded artists and leads to a new one', async ({ page }) => {
@@ -84,7 +70,7 @@ test.describe('the artists', () => {
     await expect(page).toHaveURL(/\/artists\/new$/);
     await settled(page);
     await expect(title(page)).toHaveText('New Artist');
-    await expect(shownPage(page).locator('.spotify-question')).toHaveCount(0);
+    await expect(shownPage(page).locator('.spotify-question')).toBeHidden();
 
     await fillField(page, 'Artist Name', 'Nova');
     await fillField(page, 'First Name', 'Nova');
@@ -115,16 +101,10 @@ test.describe('the artists', () => {
     // What was typed stays on the same form.
     await expect(field(page, 'Last Name')).toHaveValue('Reyes');
 
-    const popup = page.waitForEvent('popup');
-    await shownPage(page).getByRole('button', { name: 'Upload Artist Image' }).click();
-    const uploadPage = await popup;
-    expect(new URL(uploadPage.url()).search).toMatch(/^\?target=artist&id=\w+&size=800$/);
-    await uploadPage
-      .getByLabel('Picture')
-      .setInputFiles({ name: 'nova.png', mimeType: 'image/png', buffer: PNG });
-    await uploadPage.getByRole('button', { name: 'Upload' }).click();
-    await expect(uploadPage.getByText('Done, you can close this window.')).toBeVisible();
-    await uploadPage.waitForEvent('close');
+    const uploadAddress = await uploadPicture(page, () =>
+      shownPage(page).getByRole('button', { name: 'Upload Artist Image' }).click(),
+    );
+    expect(new URL(uploadAddress).search).toMatch(/^\?target=artist&id=\w+&size=800$/);
 
     await expect(picture).toHaveAttribute('src', /\/uploads\/\w+\.png$/);
     expect((await standIn.requests({ method: 'GET', path: 'api/user/artists/nova' })).length).toBe(1);

@@ -1,21 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, signInThroughApi, standIn, STANDIN_URL as STANDIN, test } from './fixtures';
-
-async function openMenu(page: Page) {
-  // Ionic keeps earlier pages in the document; once a page transition is over only the current page's
-  // button is visible.
-  const button = page.getByRole('button', { name: 'Menu' }).locator('visible=true');
-  await expect(button).toHaveCount(1);
-  await button.click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
-}
-
-async function tapMenuItem(page: Page, label: string) {
-  const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: label }).click();
-}
+import { expectTitle, shownPage, tapMenuItem } from './screens';
 
 test.describe('the dashboard', () => {
   test('greets the user and shows both carousels and the new-release button', async ({ page }) => {
@@ -90,6 +74,12 @@ test.describe('the dashboard', () => {
       await tapMenuItem(page, label);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.locator('ion-menu ion-item.selected')).toHaveText(label);
+      if (label === 'Royalties') {
+        // The royalties screen has a back button in place of the menu button.
+        await expectTitle(page, 'Royalties');
+        await shownPage(page).getByRole('button', { name: 'Back' }).click();
+        await expect(page).toHaveURL(/\/account$/);
+      }
     }
 
     const tools = page.waitForEvent('popup');
@@ -150,5 +140,71 @@ test.describe('the dashboard', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('link', { name: 'Sign In' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+  });
+
+  for (const [failure, fault] of [
+    ['the service fails', { status: 500, name: 'internal_error' }],
+    ['there is no connection', { drop: true }],
+  ] as const) {
+    test(`signs out on the device when ${failure}`, async ({ page }) => {
+      await signInThroughApi(page);
+      await page.goto('/dashboard');
+      await expect(page.getByText('Welcome Alex!')).toBeVisible();
+      await standIn.fault({ method: 'POST', path: 'auth/logout', ...fault });
+      page.once('dialog', (dialog) => void dialog.accept());
+      await tapMenuItem(page, 'Logout');
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole('link', { name: 'Sign In' })).toBeVisible();
+      // The browser itself may try a dropped request again.
+      expect((await standIn.requests({ path: 'auth/logout' })).length).toBeGreaterThan(0);
+      expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+      await page.reload();
+      await expect(page.getByRole('link', { name: 'Sign In' })).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
+  test('links only web addresses from the playlists answer', async ({ page }) => {
+    await page.route(/\/v1\/api\/public\/playlists/, (route) =>
+      route.fulfill({
+        json: [
+          {
+            name: 'Trap',
+            images: [{ url: `${STANDIN}/static/img/countries/default.png` }],
+            external_urls: { spotify: 'javascript:window.playlistRan=1' },
+          },
+          {
+            name: 'Page',
+            images: [{ url: `${STANDIN}/static/img/countries/default.png` }],
+            external_urls: { spotify: 'data:text/html,<script>opener.playlistRan=2</script>' },
+          },
+          {
+            name: 'Indie Nights',
+            images: [{ url: `${STANDIN}/static/img/countries/default.png` }],
+            external_urls: { spotify: `${STANDIN}/spotify/playlist/mlx-indie-nights` },
+          },
+        ],
+      }),
+    );
+    await signInThroughApi(page);
+    await page.goto('/dashboard');
+    const playlists = page.locator('.playlists');
+    await expect(playlists.getByRole('img', { name: 'Trap' })).toBeVisible();
+    await expect(playlists.getByRole('link')).toHaveCount(1);
+    await expect(playlists.getByRole('link', { name: 'Indie Nights' })).toBeVisible();
+    expect(await page.locator('a[href^="javascript:"], a[href^="data:"]').count()).toBe(0);
+    await playlists.getByRole('img', { name: 'Trap' }).click();
+    expect(await page.evaluate(() => (window as { playlistRan?: number }).playlistRan)).toBeUndefined();
+  });
+
+  test('a window the app opens cannot reach back into the app', async ({ page }) => {
+    await signInThroughApi(page);
+    await page.goto('/dashboard');
+    const help = page.waitForEvent('popup');
+    await tapMenuItem(page, 'Support');
+    const popup = await help;
+    await popup.waitForLoadState();
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await expect(page).toHaveURL(/\/dashboard$/);
   });
 });

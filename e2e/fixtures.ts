@@ -13,6 +13,11 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+export interface StoredRelease {
+  release: Record<string, unknown> & { _id: string; status: number };
+  smartLink: { key: string; [field: string]: unknown } | null;
+}
+
 export interface Fault {
   method?: string;
   path: string;
@@ -51,6 +56,11 @@ export const standIn = {
   captcha: () => call<{ captchaToken: string; answer: string }>('GET', 'captcha'),
   twoFactorCode: () => call<{ code: string }>('GET', 'two-factor-code'),
   token: (email: string) => call<{ accessToken: string }>('POST', 'token', { email }),
+  /** The release as the stand-in stores it, and its smart link. */
+  release: (id: string) => call<StoredRelease>('GET', `releases/${id}`),
+  /** The review's outcome for a delivered release: 2 processing, 3 published (with a smart link), 4 rejected. */
+  review: (id: string, status: 2 | 3 | 4, rejectedReason?: string) =>
+    call<StoredRelease>('POST', `releases/${id}/status`, { status, rejected_reason: rejectedReason }),
 };
 
 /** Signs a seeded account in through the API and stores its token as the app would, before the page loads. */
@@ -89,3 +99,13 @@ export const test = base.extend<{ appErrors: string[] }>({
 });
 
 export { expect };
+
+/** Signs in through the sign-in screen as a user does, with the stand-in's answer to its captcha. */
+export async function signInThroughScreen(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByTestId('captcha').locator('svg')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('textbox', { name: 'Captcha' }).fill((await standIn.captcha()).answer);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}

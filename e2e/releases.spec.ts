@@ -1,42 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
-
-// A 1×1 PNG, picked in the upload page as the release's cover.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+import { collectDialogs, expectTitle, pick, shownPage, uploadPicture } from './screens';
 
 const HELP_CENTRE = `${STANDIN_URL}/help-centre`;
-
-// Ionic keeps earlier pages in the document, hidden: only the page in view counts.
-const shownPage = (page: Page) =>
-  page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ visible: true });
-
-/** The title of the page in view, once a page transition is over. */
-async function expectTitle(page: Page, text: string): Promise<void> {
-  await expect(shownPage(page)).toHaveCount(1);
-  await expect(shownPage(page).locator('ion-title')).toHaveText(text);
-}
-
-const SELECTS = ['Artist', 'Type', 'Main Genre', 'Subgenre', 'Title Language'] as const;
-
-async function pick(page: Page, select: (typeof SELECTS)[number], option: string): Promise<void> {
-  await shownPage(page).locator('.editor__form ion-select').nth(SELECTS.indexOf(select)).click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toBeHidden();
-}
-
-/** Collects the blocking alerts the app shows, accepting each. */
-function collectAlerts(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
 
 const card = (page: Page, releaseTitle: string) =>
   shownPage(page).locator('.releases__card', {
@@ -106,7 +72,7 @@ test.describe('the releases', () => {
     await page.goto('/distributions/new');
     await expectTitle(page, 'New Release');
     await expect(shownPage(page).getByText('You need to create an Artist profile first.')).toBeVisible();
-    const alerts = collectAlerts(page);
+    const alerts = collectDialogs(page);
     await shownPage(page).locator('.editor__songs').click();
     await expect.poll(() => alerts).toEqual(['Please select an Artist']);
     await shownPage(page).getByRole('button', { name: 'Create Artist' }).click();
@@ -149,7 +115,7 @@ test.describe('the releases', () => {
       await expect(picker).toBeHidden();
       await expect(dateButton).toHaveText('Sat, February 14');
 
-      const alerts = collectAlerts(page);
+      const alerts = collectDialogs(page);
       const songs = shownPage(page).locator('.editor__songs');
       const expectStop = async (message: string) => {
         await songs.click();
@@ -188,7 +154,9 @@ test.describe('the releases', () => {
       });
       const id = /\/distributions\/(\w+)\/songs$/.exec(page.url())![1]!;
 
-      // Back on the list, the new draft leads to its editor, now a stored release.
+      // Back on the list, the new draft leads to its editor, now a stored release. (The song list read it
+      // once already; only the editor's reads count below.)
+      await standIn.clearRequests();
       await page.goto('/distributions');
       await expect(card(page, 'Neon Rain').locator('.status')).toHaveText('Draft');
       await card(page, 'Neon Rain').click();
@@ -198,16 +166,10 @@ test.describe('the releases', () => {
       await expect(shownPage(page).locator('.editor__cover img')).toHaveCount(0);
       await expect(shownPage(page).getByRole('button', { name: 'Publish' })).toBeVisible();
 
-      const popup = page.waitForEvent('popup');
-      await shownPage(page).getByRole('button', { name: 'Update Cover Art' }).click();
-      const uploadPage = await popup;
-      expect(new URL(uploadPage.url()).search).toBe(`?target=distribution&id=${id}&size=1500`);
-      await uploadPage
-        .getByLabel('Picture')
-        .setInputFiles({ name: 'neon.png', mimeType: 'image/png', buffer: PNG });
-      await uploadPage.getByRole('button', { name: 'Upload' }).click();
-      await expect(uploadPage.getByText('Done, you can close this window.')).toBeVisible();
-      await uploadPage.waitForEvent('close');
+      const uploadAddress = await uploadPicture(page, () =>
+        shownPage(page).getByRole('button', { name: 'Update Cover Art' }).click(),
+      );
+      expect(new URL(uploadAddress).search).toBe(`?target=distribution&id=${id}&size=1500`);
       await expect(shownPage(page).locator('.editor__cover img')).toHaveAttribute(
         'src',
         /\/uploads\/\w+\.png$/,

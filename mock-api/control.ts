@@ -1,7 +1,16 @@
 // Control routes for tests under "/__test/": no token, never recorded.
 import type { RecordedRequest } from './server';
 import { asRecord, text } from './router';
-import { DEMO_TWO_FACTOR_CODE, findUserByEmail, signIn, type Fault, type State } from './state';
+import { keyFromName, now } from './routes/common';
+import { newId } from './security';
+import {
+  DEMO_TWO_FACTOR_CODE,
+  findUserByEmail,
+  signIn,
+  type Fault,
+  type ReleaseRecord,
+  type State,
+} from './state';
 
 export interface ControlAnswer {
   status: number;
@@ -50,6 +59,49 @@ export function parseFault(value: unknown): Fault | undefined {
   return fault;
 }
 
+/** The statuses the service's review moves a delivered release on to: processing, published, rejected. */
+const REVIEW_OUTCOMES = new Set([2, 3, 4]);
+
+/** A published release gets its smart link, named after its artist and title as the service names them. */
+function giveSmartLink(state: State, release: ReleaseRecord): void {
+  if (state.smartLinks.some((link) => link.release === release._id)) return;
+  const artist = state.artists.find((candidate) => candidate._id === release.artist);
+  const taken = (key: string) => state.smartLinks.some((link) => link.key === key);
+  const time = now();
+  state.smartLinks.push({
+    _id: newId(),
+    user: release.user,
+    release: release._id,
+    key: keyFromName(`${artist?.name ?? ''} ${release.title}`, taken, 'link'),
+    title: release.title,
+    createdAt: time,
+    updatedAt: time,
+  });
+}
+
+/**
+ * `GET releases/<id>`: the release as stored, with its smart link. `POST releases/<id>/status` with
+ * `{ status, rejected_reason? }`: the review's outcome for a delivered release (status 1 or later).
+ */
+function handleReleaseControl(method: string, route: string, body: unknown, state: State): ControlAnswer {
+  const [, id, action] = /^releases\/([^/]+)(?:\/(status))?$/.exec(route) ?? [];
+  const release = state.releases.find((candidate) => candidate._id === id);
+  if (!release) return failure(404, 'not_found');
+  const smartLink = () => state.smartLinks.find((link) => link.release === release._id);
+  if (method === 'GET' && !action) return ok({ release, smartLink: smartLink() ?? null });
+  if (method !== 'POST' || action !== 'status') return failure(404, 'not_found');
+  const input = asRecord(body);
+  const status = input.status;
+  if (typeof status !== 'number' || !REVIEW_OUTCOMES.has(status)) return failure(400, 'invalid_status');
+  // A draft has not been delivered: a test that moves one on has missed a publish that did not land.
+  if (release.status === 0) return failure(409, 'not_delivered');
+  release.status = status as ReleaseRecord['status'];
+  if (status === 4) release.rejected_reason = text(input.rejected_reason);
+  if (status === 3) giveSmartLink(state, release);
+  release.updatedAt = now();
+  return ok({ release, smartLink: smartLink() ?? null });
+}
+
 export function handleControl(
   method: string,
   route: string,
@@ -57,6 +109,7 @@ export function handleControl(
   target: ControlTarget,
 ): ControlAnswer {
   const { state } = target;
+  if (route.startsWith('releases/')) return handleReleaseControl(method, route, body, state);
   switch (`${method} ${route}`) {
     case 'GET health':
       return ok({ ok: true });

@@ -37,6 +37,8 @@ export interface RouteContext {
   state: State;
   /** The stand-in's own origin as the client reached it, for building addresses such as upload URLs. */
   baseUrl: string;
+  /** Deletes a file this stand-in stored, so that it is no longer served. */
+  removeStoredFile(storedName: string): Promise<void>;
 }
 
 /** A failed answer: sent as `{ "name": name }` with `status`. */

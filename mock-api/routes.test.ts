@@ -195,6 +195,29 @@ describe('statistics', () => {
   });
 });
 
+describe('statistics windows', () => {
+  // The windows the analytics screen asks for on 31 March 2026, and a window given back to front.
+  it.each([
+    ['one month', '2026-02-28', '2026-03-29', 30, 15],
+    ['three months', '2025-12-31', '2026-03-29', 89, 45],
+    ['six months', '2025-09-30', '2026-03-29', 181, 91],
+    ['twelve months', '2025-03-31', '2026-03-29', 364, 182],
+    ['one day', '2026-03-29', '2026-03-29', 1, 1],
+    ['to before from: the default 30 days', '2026-03-29', '2026-02-28', 30, 15],
+  ])('%s: counts for its days, one chart point per two days', async (_case, from, to, days, points) => {
+    const window = `type=asset&artist_id=7300001&from=${from}&to=${to}`;
+    const list = await api('GET', 'api/analytics/streams', { query: `${window}&data_type=list` });
+    expect(list.body.map((t: { totals: { count: number } }) => t.totals.count)).toEqual([
+      903 * days,
+      412 * days,
+      275 * days,
+    ]);
+    const chart = await api('GET', 'api/analytics/streams', { query: `${window}&data_type=chart` });
+    expect(chart.body.data[0].totals).toHaveLength(points);
+    expect(chart.body.data[0].totals.every((n: number) => Number.isInteger(n) && n > 0)).toBe(true);
+  });
+});
+
 describe('uploads', () => {
   it('stores an uploaded song and serves its bytes back at the answered url', async () => {
     const bytes = new Uint8Array([82, 73, 70, 70, 1, 2, 3, 250]);
@@ -209,6 +232,32 @@ describe('uploads', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 
+  it('removes a song file by folder and stored name, only for its owner', async () => {
+    const form = new FormData();
+    form.append('filename', '1767225600000');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'audio/wav' }), 'take.wav');
+    const { url } = (await api('POST', 'api/upload-distribution-song', { form })).body;
+    const storedName = url.slice(url.lastIndexOf('/') + 1);
+    const remove = (json: unknown, as?: string) => api('POST', 'api/upload/remove-song-file', { json, as });
+
+    expect(await remove({ file: storedName, path: '/distribution-songs' })).toEqual({
+      status: 400,
+      body: { name: 'invalid_folder' },
+    });
+    expect(
+      (await remove({ file: '/distribution-songs', path: storedName }, tokenFor('frozen@melorix.com')))
+        .status,
+    ).toBe(404);
+    expect((await fetch(url)).status).toBe(200);
+
+    expect(await remove({ file: '/distribution-songs', path: storedName })).toEqual({
+      status: 200,
+      body: {},
+    });
+    expect((await fetch(url)).status).toBe(404);
+    expect((await remove({ file: '/distribution-songs', path: storedName })).status).toBe(404);
+  });
+
   it('refuses a form without a file', async () => {
     const form = new FormData();
     form.append('filename', '1767225600000');
@@ -220,19 +269,42 @@ describe('uploads', () => {
 });
 
 describe('lyrics', () => {
-  it('counts each generation against the month and refuses once none are left', async () => {
+  it('counts each saved lyric against the month and refuses a creation once none are left', async () => {
     const request = { language: 'english', genre: 'rock', mood: 'sad', chorus: 'yes', words: ['river'] };
     const left = MAX_LYRICS_PER_MONTH - DEMO_LYRICS_CREATED;
     for (let i = 1; i <= left; i++) {
       const generated = await api('POST', 'api/ai/lyrics/create', { json: request });
-      expect(generated.body.message.content).toContain('river');
+      expect((await api('GET', 'api/ai/lyrics')).body.monthly_created).toBe(DEMO_LYRICS_CREATED + i - 1);
+      const lyric = generated.body.message.content;
+      await api('POST', 'api/ai/lyrics/save', { json: { ...request, lyric, active: 1, title: 't' } });
       expect((await api('GET', 'api/ai/lyrics')).body.monthly_created).toBe(DEMO_LYRICS_CREATED + i);
     }
     expect(await api('POST', 'api/ai/lyrics/create', { json: request })).toEqual({
       status: 403,
       body: { name: 'no_more_lyrics_available' },
     });
-    expect((await api('GET', 'api/ai/lyrics')).body.monthly_created).toBe(MAX_LYRICS_PER_MONTH);
+  });
+
+  it('writes the lyric from every choice: language, genre, mood, each custom word, the chorus twice', async () => {
+    const ask = async (request: Record<string, unknown>) =>
+      (await api('POST', 'api/ai/lyrics/create', { json: request })).body.message.content as string;
+    const spanish = await ask({
+      language: 'spanish',
+      genre: 'ska',
+      mood: 'sad',
+      chorus: 'yes',
+      words: ['luna', 'mar'],
+    });
+    expect(spanish).toContain('Coro');
+    expect(spanish.split('Coro')).toHaveLength(3);
+    for (const part of ['ska', 'sad', 'luna', 'mar', 'Verso']) expect(spanish).toContain(part);
+
+    const noChorus = await ask({ language: 'turkish', genre: 'ska', mood: 'sad', chorus: 'no', words: [] });
+    expect(noChorus).not.toContain('Nakarat');
+    expect(noChorus).toContain('Kıta');
+    expect(
+      await ask({ language: 'english', genre: 'pop', mood: 'happy', chorus: 'no', words: ['a'] }),
+    ).not.toBe(await ask({ language: 'english', genre: 'pop', mood: 'happy', chorus: 'no', words: ['b'] }));
   });
 
   it('puts a saved lyric at the head of the list', async () => {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { formFile, type RouteModule } from './router';
 import { routeModules } from './routes/index';
 import { startStandIn, type RecordedRequest, type StandIn } from './server';
-import { DEMO_PASSWORD } from './state';
+import { DEMO_PASSWORD, RELEASE_IDS } from './state';
 
 // A route that hands back what a handler sees of an uploaded file.
 const uploadProbe: RouteModule = (router) => {
@@ -243,6 +243,53 @@ describe('sign-in', () => {
   });
 });
 
+describe('the account', () => {
+  async function signedIn(email = 'demo@melorix.com', password = DEMO_PASSWORD): Promise<string> {
+    return String((await login(email, password)).body.accessToken);
+  }
+
+  it('checks the current password, stores the profile and takes a new password from the next sign-in', async () => {
+    const token = await signedIn();
+    const profile = { name: 'Sam', last_name: 'Lee', phone_code: '+52', phone_number: '5512345678' };
+    expect(await api('PUT', 'api/user', { token, json: { ...profile, current_password: 'wrong' } })).toEqual({
+      status: 400,
+      body: { name: 'invalid_current_password' },
+    });
+    expect(await api('PUT', 'api/user', { token, json: profile })).toEqual({
+      status: 400,
+      body: { name: 'invalid_current_password' },
+    });
+    const saved = await api('PUT', 'api/user', {
+      token,
+      json: { ...profile, password: 'fresh-pass', current_password: DEMO_PASSWORD },
+    });
+    expect(saved.body).toMatchObject(profile);
+    expect((await api('GET', 'auth/me', { token })).body).toMatchObject(profile);
+    expect((await login('demo@melorix.com')).status).toBe(401);
+    expect((await login('demo@melorix.com', 'fresh-pass')).status).toBe(200);
+  });
+
+  it('lets an account without a password save its profile without one', async () => {
+    const token = String(
+      (
+        await api('POST', 'auth/apple', {
+          token: '',
+          json: { id: 'apple-user-1', email: 'apple@melorix.com' },
+        })
+      ).body.accessToken,
+    );
+    const saved = await api('PUT', 'api/user', { token, json: { name: 'Apple Renamed' } });
+    expect(saved).toMatchObject({ status: 200, body: { name: 'Apple Renamed' } });
+  });
+
+  it('refuses every way in to a deactivated account', async () => {
+    const token = await signedIn();
+    expect(await api('PUT', 'api/user/deactivate', { token })).toEqual({ status: 200, body: {} });
+    await api('POST', 'auth/logout', { token });
+    expect(await login('demo@melorix.com')).toEqual({ status: 403, body: { name: 'account_deactivated' } });
+  });
+});
+
 describe('recording', () => {
   async function recorded(): Promise<RecordedRequest[]> {
     return (await (await fetch(`${standIn.url}/__test/requests`)).json()) as RecordedRequest[];
@@ -372,6 +419,48 @@ describe('reset', () => {
     expect((await api('GET', 'auth/me', { token })).status).toBe(401);
     expect(await api('POST', 'auth/signup', { json: record })).toEqual({ status: 200, body: {} });
     expect((await login('demo@melorix.com')).status).toBe(200);
+  });
+});
+
+describe('the review of a release', () => {
+  const draft = RELEASE_IDS.nightDrive;
+
+  it('keeps the markers of a publish, then moves the release on as the review decides', async () => {
+    const token = await tokenFor('demo@melorix.com');
+    expect(await control('POST', `releases/${draft}/status`, { status: 3 })).toEqual({
+      status: 409,
+      body: { name: 'not_delivered' },
+    });
+    const markers = { status: 1, preorder: 1, pro: 1, fromPage: 'review', pro_stores: 1, content_id: 1 };
+    await api('PUT', `api/distributions/${draft}`, { token, json: { title: 'Night Drive', ...markers } });
+    expect((await control('GET', `releases/${draft}`)).body).toMatchObject({
+      release: markers,
+      smartLink: null,
+    });
+
+    expect((await control('POST', `releases/${draft}/status`, { status: 5 })).status).toBe(400);
+    const approved = await control('POST', `releases/${draft}/status`, { status: 2 });
+    expect(approved.body).toMatchObject({ release: { status: 2 }, smartLink: null });
+    const published = await control('POST', `releases/${draft}/status`, { status: 3 });
+    expect(published.body).toMatchObject({
+      release: { status: 3 },
+      smartLink: { key: 'luna-vale-night-drive' },
+    });
+    const link = await api('GET', `api/user/smartlinks-release/${draft}`, { token });
+    expect(link).toMatchObject({ status: 200, body: { key: 'luna-vale-night-drive', release: draft } });
+    // Published again (after a takedown, say), it keeps the one link.
+    await control('POST', `releases/${draft}/status`, { status: 3 });
+    expect((await api('GET', 'api/user/smartlinks', { token })).body).toHaveLength(3);
+  });
+
+  it('rejects with the reason given, and answers not_found for an unknown release', async () => {
+    const reason = 'The cover shows a watermark.';
+    const rejected = await control('POST', `releases/${RELEASE_IDS.echoes}/status`, {
+      status: 4,
+      rejected_reason: reason,
+    });
+    expect(rejected.body).toMatchObject({ release: { status: 4, rejected_reason: reason } });
+    expect((await control('POST', 'releases/nothing/status', { status: 2 })).status).toBe(404);
   });
 });
 

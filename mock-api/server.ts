@@ -177,6 +177,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const storedFiles = new Map<string, MultipartFile>();
   await mkdir(UPLOAD_DIR, { recursive: true });
 
+  async function removeStoredFile(storedName: string): Promise<void> {
+    const file = storedFiles.get(storedName);
+    if (!file) return;
+    storedFiles.delete(storedName);
+    await rm(file.path, { force: true });
+  }
+
   const timers = new Set<NodeJS.Timeout>();
   const sleep = (ms: number) =>
     new Promise<void>((done) => {
@@ -250,6 +257,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         token,
         state,
         baseUrl: `http://${req.headers.host ?? `${host}:${port}`}`,
+        removeStoredFile,
       });
       if (answer instanceof RawResponse) send(res, answer.status, answer.contentType, answer.body, cors);
       else sendJson(res, 200, answer, cors);

@@ -1,16 +1,10 @@
 // `npm run test:e2e`: builds the app for the stand-in on the chosen port, then runs Playwright.
 // Arguments go on to Playwright (`npm run test:e2e -- e2e/access.spec.ts`).
 import { spawnSync } from 'node:child_process';
+import { standInHosts } from './standin-hosts.mjs';
 
 const standInPort = process.env.E2E_STANDIN_PORT || '8787';
-const standIn = `http://localhost:${standInPort}`;
-const hosts = {
-  VITE_API_HOST: standIn,
-  VITE_WEB_HOST: standIn,
-  VITE_HELP_HOST: `${standIn}/help-centre`,
-  VITE_ARTIST_PAGE_HOST: `${standIn}/artist`,
-  VITE_SMARTLINK_HOST: `${standIn}/link`,
-};
+const hosts = standInHosts(`http://localhost:${standInPort}`);
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

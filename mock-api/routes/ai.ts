@@ -3,12 +3,11 @@
  * Each account may generate 15 lyrics a month; the demo account has used 12 of them.
  *
  *   POST   api/ai/lyrics/create   body: { language, genre, mood, chorus: "yes"|"no", words: [text], ... }
- *          → { message: { role: "assistant", content } }: a lyric made from the request (verses naming the
- *            genre, mood and custom words, a chorus when `chorus` is "yes"); the same request always gives
- *            the same text. Each generation counts against the month's allowance
- *          403 no_more_lyrics_available once this month's 15 are used (nothing is counted then)
+ *          → { message: { role: "assistant", content } }: a lyric written from the request (lyricWriter.ts)
+ *          403 no_more_lyrics_available once this month's 15 are saved
  *   POST   api/ai/lyrics/save     body: the request with `lyric`, `active` and `title` set
- *          → the stored lyric with its new `_id` and `createdAt`; it heads the list
+ *          → the stored lyric with its new `_id` and `createdAt`; it heads the list and counts against
+ *            the month's allowance
  *          400 lyric_is_required (no `lyric` text)
  *   GET    api/ai/lyrics          → { items: the user's lyrics, newest first, each { _id, title, lyric,
  *          language, genre, mood, chorus, words, active, createdAt, updatedAt }, monthly_created }
@@ -21,44 +20,19 @@ import { ApiFailure, asRecord, text, type Router } from '../router';
 import { newId } from '../security';
 import { MAX_LYRICS_PER_MONTH, type LyricRecord } from '../state';
 import { notFound, now, signedIn, writableFields } from './common';
+import { writeLyric } from '../lyricWriter';
 
 function wordsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((word): word is string => typeof word === 'string') : [];
 }
 
-/** The lyric the stand-in "generates": plain, but built from every choice in the request. */
-export function generatedLyric(request: Record<string, unknown>): string {
-  const genre = text(request.genre) || 'pop';
-  const mood = text(request.mood) || 'happy';
-  const language = text(request.language) || 'english';
-  const words = wordsOf(request.words);
-  const [first = 'tonight', second = 'the city', third = 'the morning', fourth = 'home'] = words;
-  const lines = [
-    `[${language}, ${genre}, ${mood}]`,
-    '',
-    'Verse 1',
-    `I keep a little ${genre} playing, thinking of ${first}`,
-    `Feeling ${mood} like the first time, holding on to ${second}`,
-    '',
-  ];
-  if (text(request.chorus) === 'yes') {
-    lines.push('Chorus', `Oh, ${third}, you call my name`, `Oh, ${third}, it is never the same`, '');
-  }
-  lines.push(
-    'Verse 2',
-    `Every road I take still leads me back to ${fourth}`,
-    `Every ${mood} song I sing, I never sing alone`,
-  );
-  return lines.join('\n');
-}
-
 export function registerAiRoutes(router: Router): void {
   router.post('api/ai/lyrics/create', ({ user, state, body }) => {
     const owner = signedIn(user);
-    const created = state.lyricsCreated.get(owner._id) ?? 0;
-    if (created >= MAX_LYRICS_PER_MONTH) throw new ApiFailure(403, 'no_more_lyrics_available');
-    state.lyricsCreated.set(owner._id, created + 1);
-    return { message: { role: 'assistant', content: generatedLyric(asRecord(body)) } };
+    if ((state.lyricsCreated.get(owner._id) ?? 0) >= MAX_LYRICS_PER_MONTH) {
+      throw new ApiFailure(403, 'no_more_lyrics_available');
+    }
+    return { message: { role: 'assistant', content: writeLyric(asRecord(body)) } };
   });
 
   router.post('api/ai/lyrics/save', ({ user, state, body }) => {
@@ -83,6 +57,7 @@ export function registerAiRoutes(router: Router): void {
       updatedAt: time,
     };
     state.lyrics.unshift(record);
+    state.lyricsCreated.set(owner._id, (state.lyricsCreated.get(owner._id) ?? 0) + 1);
     return { ...record };
   });
 

@@ -44,6 +44,8 @@
  *   POST auth/logout
  *        → {}; the token stops working
  *
+ *   Every way in answers 403 account_deactivated for an account deleted from the account screen.
+ *
  *   POST auth/signup (public)     { email, username, name, last_name, password, password2, agree }
  *        → {}; the account is made unconfirmed (it can sign in all the same)
  *        409 email_already_exists (letter case does not matter)
@@ -81,6 +83,12 @@ function addUser(state: State, fields: Partial<UserRecord> & { email: string }):
   return user;
 }
 
+// A deleted (deactivated) account can no longer sign in, by any of the ways in.
+function openSession(state: State, user: UserRecord): string {
+  if (user.deactivated) throw new ApiFailure(403, 'account_deactivated');
+  return signIn(state, user);
+}
+
 export function registerAuthRoutes(router: Router): void {
   const open = { public: true };
 
@@ -115,7 +123,7 @@ export function registerAuthRoutes(router: Router): void {
         state.pendingTwoFactor.set(pending, user._id);
         return { twofactor: true, accessToken: pending };
       }
-      return { accessToken: signIn(state, user) };
+      return { accessToken: openSession(state, user) };
     },
     open,
   );
@@ -131,7 +139,7 @@ export function registerAuthRoutes(router: Router): void {
       if (!user?.twoFactorCode || text(fields.code) !== user.twoFactorCode) {
         throw new ApiFailure(401, 'invalid_code');
       }
-      return { accessToken: signIn(state, user) };
+      return { accessToken: openSession(state, user) };
     },
     open,
   );
@@ -165,7 +173,7 @@ export function registerAuthRoutes(router: Router): void {
         google_id: firstText(result.id, profile.id, nested.id) || undefined,
         confirmed: true,
       });
-      return { accessToken: signIn(state, user) };
+      return { accessToken: openSession(state, user) };
     },
     open,
   );
@@ -201,7 +209,7 @@ export function registerAuthRoutes(router: Router): void {
           confirmed: true,
         });
       }
-      return { accessToken: signIn(state, user) };
+      return { accessToken: openSession(state, user) };
     },
     open,
   );

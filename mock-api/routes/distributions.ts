@@ -9,7 +9,9 @@
  *          → the stored release as `get` answers it, with its new `_id` and `status` 0
  *   PUT    api/distributions/:id             body: the release less `_id`, `createdAt`, `updatedAt`
  *          → the stored release as `get` answers it. Fields sent replace the stored ones, others stay;
- *          `status` changes only from 0 to 1 (publishing); an `artist` record without `_id` keeps the artist
+ *          `status` changes only from 0 to 1 (publishing, which keeps the markers `preorder`, `pro` and
+ *          `fromPage` as sent); an `artist` record without `_id` keeps the artist. The review's outcome
+ *          (2, 3 with a smart link, 4) is a control route: `POST /__test/releases/:id/status`
  *   DELETE api/distributions/:id             → {}; the release is gone
  *   GET    api/distribution/:id/stores       → [{ name, title, type }]: `name` is the logo's file name under
  *          "/static/img/stores-cms/"; the premium stores only when `pro_stores` is set

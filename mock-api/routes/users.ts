@@ -5,7 +5,8 @@
  *        current_password }
  *        → the user as auth/me answers it; the given texts replace the stored ones, `password` (when
  *          non-empty) becomes the new password
- *        400 invalid_current_password (wrong, missing, or an account without a password)
+ *        400 invalid_current_password (wrong or missing). An account made through Google or Apple has no
+ *        password: it updates its profile without `current_password` (a `password` is ignored there)
  *   PUT  api/user/deactivate      → {}; the account is marked deactivated (its sessions stay until sign-out)
  *   GET  api/user/balance         ?artist=<artist _id>
  *        → that artist's entries as booked, not sorted: [{ _id, artist, reportingPeriod, amount,
@@ -33,12 +34,14 @@ export function registerUserRoutes(router: Router): void {
   router.put('api/user', async ({ user, body }) => {
     const account = signedIn(user);
     const fields = asRecord(body);
-    const current = text(fields.current_password);
-    if (!account.password || !current || !(await verifyPassword(current, account.password))) {
-      throw new ApiFailure(400, 'invalid_current_password');
+    if (account.password) {
+      const current = text(fields.current_password);
+      if (!current || !(await verifyPassword(current, account.password))) {
+        throw new ApiFailure(400, 'invalid_current_password');
+      }
+      const password = text(fields.password);
+      if (password) account.password = await hashPassword(password);
     }
-    const password = text(fields.password);
-    if (password) account.password = await hashPassword(password);
     for (const field of PROFILE_FIELDS) {
       const value = fields[field];
       if (typeof value === 'string') account[field] = value;

@@ -6,21 +6,15 @@ import { translate } from './i18n';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $user: User;
-    $auth: AuthState;
+    readonly $user: User;
+    readonly $auth: AuthState;
     translate: typeof translate;
   }
 }
 
 export function installGlobals(app: App): void {
   const globals = app.config.globalProperties;
-  Object.defineProperty(globals, '$user', {
-    get: () => session.user,
-    set: (user: User) => (session.user = user),
-  });
-  Object.defineProperty(globals, '$auth', {
-    get: () => session.auth,
-    set: (auth: AuthState) => (session.auth = auth),
-  });
+  Object.defineProperty(globals, '$user', { get: () => session.user });
+  Object.defineProperty(globals, '$auth', { get: () => session.auth });
   globals.translate = translate;
 }

@@ -2,7 +2,7 @@
 // accepts the token. The navigation itself never waits for the fetch.
 import type { Router } from 'vue-router';
 import { AuthService } from '@/services/auth';
-import { endSession, session } from './session';
+import { endSession, session, startSession } from './session';
 
 export const SIGN_OUT_DELAY_MS = 500;
 
@@ -20,8 +20,9 @@ async function refreshUser(router: Router): Promise<void> {
   } catch {
     // The in-memory copies are emptied at once; the stored one is removed in the background.
     const ended = endSession().catch(() => undefined);
-    // Not cancelled by later navigations: whatever shows by then gives way to the landing page.
-    setTimeout(() => void router.replace({ name: 'Home' }), SIGN_OUT_DELAY_MS);
+    // Not cancelled by later navigations: whatever shows by then gives way to the landing page, on a fresh
+    // page stack.
+    setTimeout(() => void startSession(router, '/'), SIGN_OUT_DELAY_MS);
     await ended;
   }
 }

@@ -7,12 +7,15 @@ export const apiClient = axios.create();
 
 let configured = false;
 
-/** Start-up step 1: defaults and the single request interceptor. */
+/** An ordinary request that has had no answer for this long has failed (uploads set no limit). */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The client's defaults and its single request interceptor, set once before anything is sent. */
 export function setupApiClient(baseURL = `${settings.apiHost}/v1/`): void {
   apiClient.defaults.baseURL = baseURL;
   apiClient.defaults.withCredentials = true;
   apiClient.defaults.params = {};
-  apiClient.defaults.timeout = 0;
+  apiClient.defaults.timeout = REQUEST_TIMEOUT_MS;
   if (configured) return;
   configured = true;
   apiClient.interceptors.request.use((config) => {

@@ -18,8 +18,6 @@ function fakeLoaders(codes: readonly string[]) {
 }
 
 describe('display language', () => {
-  const all = fakeLoaders(availableLanguages);
-
   it.each([
     ['pt', 'pt'],
     ['ja', 'ja'],
@@ -30,11 +28,12 @@ describe('display language', () => {
     ['', 'en'],
     [undefined, 'en'],
   ])('device code %j shows %s', (code, expected) => {
-    expect(pickLanguage(code, all)).toBe(expected);
+    expect(pickLanguage(code)).toBe(expected);
   });
 
-  it('falls back to English for a listed language whose catalogue is missing from the build', () => {
-    expect(pickLanguage('pt', fakeLoaders(['en']))).toBe('en');
+  it('ships a loader for every language it can pick', () => {
+    const missing = availableLanguages.filter((code) => !catalogueLoaders[`./i18n/${code}.json`]);
+    expect(missing).toEqual([]);
   });
 
   it('keys the shipped loaders by "./i18n/<code>.json", English among them', () => {
@@ -93,5 +92,6 @@ describe('translate', () => {
     expect(translate('support_mail')).toBe('Write to <a href="mailto:help@melorix.com">help@melorix.com</a>');
     expect(hasMessage('back')).toBe(true);
     expect(hasMessage('no_such_key')).toBe(false);
+    expect(document.documentElement.lang).toBe('de');
   });
 });

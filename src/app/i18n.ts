@@ -42,13 +42,8 @@ export function loaderKey(code: string): string {
 }
 
 /** The device's code when it is one of ours exactly (no regional forms, no capitals); English otherwise. */
-export function pickLanguage(
-  code: string | undefined,
-  loaders: CatalogueLoaders = catalogueLoaders,
-): Language {
-  const known = availableLanguages.find((language) => language === code);
-  // A language whose catalogue has not shipped yet is shown in English rather than never starting.
-  return known && loaders[loaderKey(known)] ? known : 'en';
+export function pickLanguage(code: string | undefined): Language {
+  return availableLanguages.find((language) => language === code) ?? 'en';
 }
 
 /**
@@ -96,6 +91,10 @@ export function createTranslator(code: Language, tables: Partial<Record<Language
     fallbackWarn: false,
     warnHtmlMessage: false,
   });
+  // The page's language follows the texts: screen readers pick their voice by it, Chinese and Japanese get
+  // their own glyph shapes, Korean its word breaks, and Turkish capitals its dotted İ. The layout stays
+  // left to right in every language, Arabic included.
+  document.documentElement.lang = code;
   return translator;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endSession, getPageToken, keepToken, resetSession, restoreToken, session } from './session';
 import { secureStorage } from '@/platform/secureStorage';
 
@@ -28,5 +28,30 @@ describe('the token copies', () => {
       '',
       'fresh',
     ]);
+  });
+
+  describe('when the secure store fails', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('a sign-in whose token cannot be written leaves nobody signed in, in memory or stored', async () => {
+      resetSession();
+      await secureStorage.remove('accessToken');
+      vi.spyOn(secureStorage, 'set').mockRejectedValue(new Error('Keystore key invalidated'));
+      const remove = vi.spyOn(secureStorage, 'remove');
+      await expect(keepToken('fresh')).rejects.toThrow('Keystore key invalidated');
+      expect([session.auth.token, getPageToken()]).toEqual(['', '']);
+      // A write may fail half-way; whatever it left is removed.
+      expect(remove).toHaveBeenCalledWith('accessToken');
+    });
+
+    it('a sign-out whose removal is refused still ends the session and leaves an empty stored token', async () => {
+      await keepToken('fresh');
+      session.user = { name: 'Alex' };
+      vi.spyOn(secureStorage, 'remove').mockRejectedValue(new Error('Keychain locked'));
+      await expect(endSession()).resolves.toBeUndefined();
+      expect([session.auth.token, getPageToken(), session.user]).toEqual(['', '', {}]);
+      expect(await secureStorage.get('accessToken')).toBe('');
+      expect(await restoreToken()).toBe('');
+    });
   });
 });

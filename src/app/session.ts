@@ -1,8 +1,10 @@
 // App-wide session state: the signed-in user's record and the three copies of the access token.
 //
 // `$auth.token` and the page-wide copy always change together (setTokens); the stored copy lives in the
-// phone's secure storage and survives launches. `$user` is replaced whole by the navigation guard; screens
-// take the object itself when they are created, so in-place edits are seen by every holder of it.
+// phone's secure storage and survives launches. The state is reactive, so the menu, the dashboard and every
+// button read the current `$user` when they draw or are tapped, without copies of their own.
+import { nextTick, reactive, readonly } from 'vue';
+import type { Router } from 'vue-router';
 import type { User } from '@/data/records';
 import { secureStorage } from '@/platform/secureStorage';
 
@@ -12,10 +14,10 @@ export interface AuthState {
   token: string;
 }
 
-export const session: { user: User; auth: AuthState } = {
+export const session = reactive<{ user: User; auth: AuthState }>({
   user: {},
   auth: { token: '' },
-};
+});
 
 // The page-wide copy, for code without reach to `$auth` (the request interceptor, the extra-tools link).
 let pageToken = '';
@@ -29,31 +31,80 @@ export function setTokens(token: string): void {
   pageToken = token;
 }
 
-/** Start-up step 3: nobody is known yet. */
+/** Nobody is known yet: the state of a fresh start. */
 export function resetSession(): void {
   session.user = {};
-  session.auth = { token: '' };
+  session.auth.token = '';
   pageToken = '';
 }
 
-/** Start-up steps 4 and 5: the stored token becomes the in-memory copies. */
+/** The stored token becomes the in-memory copies. */
 export async function restoreToken(): Promise<string> {
   const stored = await secureStorage.get(TOKEN_KEY);
   setTokens(typeof stored === 'string' ? stored : '');
   return session.auth.token;
 }
 
-/** A successful sign-in: all three copies, the stored one written before the caller goes on. */
+/**
+ * A successful sign-in: all three copies, the stored one written before the caller goes on. When the
+ * store refuses the write, it rejects and nobody is signed in: no in-memory copy holds the token, and no
+ * half-written stored one is left for the next launch.
+ */
 export async function keepToken(token: string): Promise<void> {
+  try {
+    await secureStorage.set(TOKEN_KEY, token);
+  } catch (error) {
+    await secureStorage.remove(TOKEN_KEY).catch(() => undefined);
+    throw error;
+  }
   setTokens(token);
-  await secureStorage.set(TOKEN_KEY, token);
 }
 
-/** Signed out: in-memory copies emptied, `$user` forgotten, the stored token removed unless kept. */
+/**
+ * Signed out: in-memory copies emptied, `$user` forgotten, the stored token removed unless kept. Never
+ * fails: a store that refuses the removal gets the empty text, which the next launch reads as signed out.
+ */
 export async function endSession(options: { keepStored?: boolean } = {}): Promise<void> {
   session.user = {};
   setTokens('');
-  if (!options.keepStored) {
+  if (options.keepStored) return;
+  try {
     await secureStorage.remove(TOKEN_KEY);
+  } catch {
+    await secureStorage.set(TOKEN_KEY, '').catch(() => undefined);
+  }
+}
+
+// Ionic keeps earlier pages mounted, with their state. When the account changes, none of them may survive:
+// the root hides the router outlet while this is false, which unmounts every kept page, and brings a new
+// outlet once the first page of the new session is the current route.
+const stack = reactive({ shown: true });
+export const pageStack = readonly(stack);
+
+const sessionListeners = new Set<() => void>();
+
+/** Called at each new session, for state kept outside pages (shared records of the previous account). */
+export function onNewSession(listener: () => void): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
+/** Drops what is kept outside pages (shared records) for the account that was signed in. */
+export function forgetSessionState(): void {
+  for (const listener of sessionListeners) listener();
+}
+
+/**
+ * Starts a new session at `path` (a sign-in, a sign-out, a refused token): a fresh page stack, with nothing
+ * of the previous account in a kept page or a shared record.
+ */
+export async function startSession(router: Router, path: string): Promise<void> {
+  forgetSessionState();
+  stack.shown = false;
+  await nextTick();
+  try {
+    await router.replace(path);
+  } finally {
+    stack.shown = true;
   }
 }

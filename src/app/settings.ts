@@ -16,7 +16,11 @@ export const settings = {
   artistPageHost: host(env.VITE_ARTIST_PAGE_HOST, `${STANDIN}/artist`),
   smartlinkHost: host(env.VITE_SMARTLINK_HOST, `${STANDIN}/link`),
   supportEmail: env.VITE_SUPPORT_EMAIL || 'support@melorix.com',
-  googleClientIdAndroid: env.VITE_GOOGLE_CLIENT_ID_ANDROID || '',
+  /**
+   * On Android the Google sign-in plugin asks for the web (server) OAuth client id, the one whose tokens the
+   * service checks, not the id of the Android client; the name says so, so that nobody enters the other.
+   */
+  googleWebClientIdForAndroid: env.VITE_GOOGLE_WEB_CLIENT_ID_FOR_ANDROID || '',
   googleClientIdIos: env.VITE_GOOGLE_CLIENT_ID_IOS || '',
   googleClientIdWeb: env.VITE_GOOGLE_CLIENT_ID_WEB || '',
   iosStoreId: env.VITE_IOS_STORE_ID || '',

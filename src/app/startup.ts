@@ -31,7 +31,7 @@ export async function startUp(
   await restoreToken().catch(() => setTokens(''));
   installAuthGuard(router);
   const code = await device.languageCode().catch(() => 'en');
-  const language = pickLanguage(code, loaders);
+  const language = pickLanguage(code);
   const tables = await loadCatalogues(language, loaders);
   const translator = createTranslator(tables[language] ? language : 'en', tables);
   await router.isReady().catch(() => router.replace({ name: 'Home' }).catch(() => undefined));

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { IonicVue } from '@ionic/vue';
-import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import {
   barChart,
   cashOutline,
@@ -15,37 +13,23 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import MainMenu from './MainMenu.vue';
-import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
-import { RouteTable } from '@/app/router';
 import { session, setTokens } from '@/app/session';
 import { settings } from '@/app/settings';
 import { AuthService } from '@/services/auth';
 import { dialogs } from '@/platform/dialogs';
 import { inAppBrowser } from '@/platform/inAppBrowser';
+import { mountScreen } from '@/test/screen';
 
 vi.mock('@/services/auth', () => ({ AuthService: { logout: vi.fn() } }));
 vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@/platform/inAppBrowser', () => ({ inAppBrowser: { open: vi.fn() } }));
 
-const Blank = { template: '<div />' };
-
-let wrapper: VueWrapper | undefined;
-
 async function mountMenu(path: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: RouteTable.map(({ path, name, meta }) => ({ path, name, meta, component: Blank })),
-  });
-  await router.push(path);
-  await router.isReady();
   // The page the push-type menu slides aside.
   const content = document.createElement('div');
   content.id = 'main-content';
   document.body.append(content);
-  wrapper = mount(MainMenu, { global: { plugins: [IonicVue, router] }, attachTo: document.body });
-  await flushPromises();
-  return { wrapper, router };
+  return mountScreen(MainMenu, { path, user: session.user });
 }
 
 const items = (menu: VueWrapper) => menu.findAll('ion-item');
@@ -64,15 +48,9 @@ function itemLabelled(menu: VueWrapper, label: string) {
 describe('the side menu', () => {
   beforeEach(() => {
     vi.resetAllMocks();
-    createTranslator('en', { en });
     session.user = { published: 1 };
     setTokens('tok+en/with=odd&chars');
   });
-  afterEach(() => {
-    wrapper?.unmount();
-    document.body.innerHTML = '';
-  });
-
   it('shows every item of a published user in order, with its icon, and the divider after the tools', async () => {
     const { wrapper } = await mountMenu('/dashboard');
     expect(labels(wrapper)).toEqual([
@@ -131,23 +109,21 @@ describe('the side menu', () => {
     expect(selected(wrapper)).toEqual(expected);
   });
 
-  it('follows the route: the highlight moves and the user record is read again on every change', async () => {
+  it('follows the route and the account signed in now, without waiting for a route change', async () => {
     session.user = { published: 0 };
     const { wrapper, router } = await mountMenu('/dashboard');
     expect(labels(wrapper)).not.toContain('Extra Tools');
     expect(labels(wrapper)[5]).toBe('My Account');
 
-    // A record replaced by the guard shows only from the next route change on.
+    // A record that the guard or the dashboard fetched shows at once.
     session.user = { published: true };
     await flushPromises();
-    expect(labels(wrapper)).not.toContain('Extra Tools');
+    expect(labels(wrapper)).toContain('Extra Tools');
     await router.push('/artists');
     await flushPromises();
-    expect(labels(wrapper)).toContain('Extra Tools');
     expect(selected(wrapper)).toEqual(['My Artists']);
 
     session.user = {};
-    await router.push('/artists?tab=2');
     await flushPromises();
     expect(labels(wrapper)).not.toContain('Extra Tools');
   });
@@ -195,14 +171,14 @@ describe('the side menu', () => {
       expect(router.currentRoute.value.path).toBe('/analytics');
     });
 
-    it('stays on the screen without a word when the sign-out fails', async () => {
+    it('goes to the landing page without a word when the service could not be told', async () => {
       vi.mocked(dialogs.confirm).mockResolvedValue(true);
       vi.mocked(AuthService.logout).mockRejectedValue(new Error('Network Error'));
       const { wrapper, router } = await mountMenu('/analytics');
       await itemLabelled(wrapper, 'Logout').trigger('click');
       await flushPromises();
       expect(AuthService.logout).toHaveBeenCalledTimes(1);
-      expect(router.currentRoute.value.path).toBe('/analytics');
+      expect(router.currentRoute.value.name).toBe('Home');
       expect(dialogs.alert).not.toHaveBeenCalled();
     });
 

@@ -1,46 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { IonicVue } from '@ionic/vue';
-import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { flushPromises } from '@vue/test-utils';
 import NewReleaseButton from './NewReleaseButton.vue';
-import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
-import { RouteTable } from '@/app/router';
 import { session } from '@/app/session';
 import type { User } from '@/data/records';
 import { DistributionService } from '@/services/distributions';
 import { dialogs } from '@/platform/dialogs';
+import { mountScreen, pending } from '@/test/screen';
 
 vi.mock('@/services/distributions', () => ({ DistributionService: { getAvailableDistributions: vi.fn() } }));
-vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
-
-const Blank = { template: '<div />' };
+vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 
 async function mountButton(user: User) {
-  session.user = user;
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: RouteTable.map(({ path, name, meta }) => ({ path, name, meta, component: Blank })),
-  });
-  await router.push('/dashboard');
-  await router.isReady();
-  const wrapper = mount(NewReleaseButton, { global: { plugins: [IonicVue, router] } });
+  const { wrapper, router } = await mountScreen(NewReleaseButton, { path: '/dashboard', user });
   return { wrapper, router, button: wrapper.find('ion-button') };
 }
 
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 describe('the new-release button', () => {
-  beforeEach(() => {
-    vi.resetAllMocks();
-    createTranslator('en', { en });
-    vi.mocked(dialogs.alert).mockResolvedValue();
-  });
+  beforeEach(() => vi.resetAllMocks());
 
   it('stops a limited account with an alert before any request', async () => {
     const { button, wrapper, router } = await mountButton({ freeze: 1 });
@@ -116,11 +92,23 @@ describe('the new-release button', () => {
     },
   );
 
-  it('keeps the record it was created with', async () => {
-    const { button } = await mountButton({ freeze: 1 });
-    session.user = {};
+  it('reads the account signed in at the tap, not the one it was made for', async () => {
+    const { button } = await mountButton({ freeze: 0 });
+    session.user = { freeze: 1 };
     await button.trigger('click');
     await flushPromises();
+    expect(dialogs.alert).toHaveBeenCalledWith('Your account is limited, contact support');
     expect(DistributionService.getAvailableDistributions).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the allowance answers after the user has gone elsewhere', async () => {
+    const answer = pending<unknown>();
+    vi.mocked(DistributionService.getAvailableDistributions).mockReturnValue(answer.promise as never);
+    const { button, router } = await mountButton({});
+    await button.trigger('click');
+    await router.push('/artists');
+    answer.resolve({ data: { available: 2 } });
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/artists');
   });
 });

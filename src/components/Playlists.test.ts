@@ -112,6 +112,25 @@ describe('the playlist block', () => {
     expect(button('Promote Song')).toBeDefined();
   });
 
+  it('links only web addresses: any other scheme shows the picture without a link', async () => {
+    const block = await mountBlock([
+      playlist('javascript:alert(document.cookie)', '/js.jpg'),
+      playlist(' data:text/html,<script>alert(1)</script>', '/data.jpg'),
+      { images: [{ url: '/none.jpg' }] } as unknown as PublicPlaylist,
+      playlist('http://open.spotify.com/playlist/3', '/ok.jpg'),
+    ]);
+    const slides = block.findAll('.swiper-slide');
+    expect(slides.map((slide) => slide.find('img').attributes('src'))).toEqual([
+      '/js.jpg',
+      '/data.jpg',
+      '/none.jpg',
+      '/ok.jpg',
+    ]);
+    expect(block.findAll('.swiper-slide a').map((link) => link.attributes('href'))).toEqual([
+      'http://open.spotify.com/playlist/3',
+    ]);
+  });
+
   it('slides three at a time, 10 pixels apart, only when swiped', async () => {
     const block = await mountBlock();
     const { params, autoplay } = (block.find('.swiper').element as HTMLElement & { swiper: Swiper }).swiper;
@@ -126,13 +145,22 @@ describe('the playlist block', () => {
     expect(button('Promote Song')).toBeDefined();
   });
 
-  it('keeps the dots turning, with no carousel and no button, when the playlists request fails', async () => {
-    vi.mocked(PublicService.getPlaylists).mockRejectedValue(new Error('Network Error'));
+  it('says so when the playlists cannot be read, with no carousel and no button, and retries', async () => {
+    vi.mocked(PublicService.getPlaylists).mockRejectedValueOnce(new Error('Network Error'));
     wrapper = mount(Playlists, { global: { plugins: [IonicVue] }, attachTo: document.body });
     await flushPromises();
-    expect(wrapper.find('ion-spinner').exists()).toBe(true);
+    expect(wrapper.find('ion-spinner').exists()).toBe(false);
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
     expect(wrapper.find('.swiper').exists()).toBe(false);
     expect(button('Promote Song')).toBeUndefined();
+
+    vi.mocked(PublicService.getPlaylists).mockResolvedValue({
+      data: [playlist('https://x/1', '/p1.jpg')],
+    } as never);
+    button('Try again').click();
+    await flushPromises();
+    expect(wrapper.find('.swiper').exists()).toBe(true);
+    expect(button('Promote Song')).toBeDefined();
   });
 
   it('offers one entry per song of the published releases, each song once however often it opens', async () => {

@@ -49,12 +49,17 @@ describe('the featured-artist carousel', () => {
     expect(wrapper.findAll('.swiper-slide')).toHaveLength(0);
   });
 
-  it('keeps the dots and shows no carousel when the request fails', async () => {
-    vi.mocked(PublicService.getPotentialArtists).mockRejectedValue(new Error('Network Error'));
+  it('says so when the request fails, with no carousel, and shows it after a retry', async () => {
+    vi.mocked(PublicService.getPotentialArtists).mockRejectedValueOnce(new Error('Network Error'));
     wrapper = mount(ProUsers, { global: { plugins: [IonicVue] } });
     await flushPromises();
-    expect(wrapper.find('ion-spinner').exists()).toBe(true);
+    expect(wrapper.find('ion-spinner').exists()).toBe(false);
     expect(wrapper.find('.swiper').exists()).toBe(false);
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true);
+    vi.mocked(PublicService.getPotentialArtists).mockResolvedValue({ data: [] } as never);
+    await wrapper.find('.load-failed ion-button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.swiper').exists()).toBe(true);
   });
 
   it("links each picture to the artist's public page in a new window and shows flag, country and name", async () => {
@@ -79,6 +84,20 @@ describe('the featured-artist carousel', () => {
     });
     expect(slide!.find('.pro-users__info').text()).toBe('France Nova');
     expect(slide!.find('.pro-users__name').text()).toBe('Nova');
+  });
+
+  it("puts the service's key into the page address as one path segment, and links nothing without a key", async () => {
+    const slides = await mountCarousel([
+      artist({ key: '../../evil.example/x?y#z' }),
+      artist({ key: '' }),
+      artist({ key: undefined as unknown as string }),
+    ]);
+    expect(slides.map((slide) => slide.element.querySelector('a')?.getAttribute('href') ?? null)).toEqual([
+      `${settings.artistPageHost}/..%2F..%2Fevil.example%2Fx%3Fy%23z`,
+      null,
+      null,
+    ]);
+    expect(slides.map((slide) => slide.find('img').exists())).toEqual([true, true, true]);
   });
 
   it('slides three at a time, 10 pixels apart, moving on by itself every 3 seconds', async () => {

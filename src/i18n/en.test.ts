@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/app/settings';
+import {
+  mailLinks,
+  MAIL_LINK,
+  MESSAGE_SYNTAX,
+  supportLinkKeys,
+  TAG,
+  tagsOf,
+  webHostName,
+} from '@/test/catalogues';
 import catalog from './en.json';
 
 const en: Record<string, string> = catalog;
@@ -255,15 +264,6 @@ const ownTextKeys = [
   'go_to_melorix_payment',
 ];
 
-/** Reasons that point the user at the support mailbox. */
-const supportLinkKeys = [
-  'reopening_reason_holiday_religius_public_domain_ci',
-  'reopening_reason_already_published_ap',
-  'reopening_reason_already_processed_ap',
-  'reopening_reason_invalid_release_date_wm',
-  'reopening_reason_invalid_artist_name_wm',
-];
-
 const formattedKeys = new Set([...Object.keys(reasonHeadings), 'melorix_playlisting_details']);
 const requiredKeys = [
   ...Object.keys(exactTexts),
@@ -273,19 +273,32 @@ const requiredKeys = [
 ];
 const entries = Object.entries(en);
 
-const TAG = /<(\/?)([a-z0-9]+)([^>]*)>/gi;
 const allowedTags = new Set(['b', 'br', 'ol', 'ul', 'li', 'hr', 'a']);
 const voidTags = new Set(['br', 'hr']);
-const MAIL_LINK = /<a href="mailto:([^"]*)">([^<]*)<\/a>/g;
 
-function tagsOf(text: string) {
-  return [...text.matchAll(TAG)].map(([, slash, name, attrs]) => ({ closing: slash === '/', name, attrs }));
-}
+// Texts of our own, beside the given ones: the release-limit alert, load failures, save notices, a deleted
+// account and a sign-in the device could not keep.
+const ourKeys = [
+  'release_limit_reached',
+  'load_failed',
+  'retry',
+  'save_failed_notice',
+  'refresh_failed_notice',
+  'remove_song',
+  'remove_featuring',
+  'remove_contributor',
+  'uploading_audio_file',
+  'isrc_not_valid',
+  'isrc_not_valid_continue',
+  'unsaved_change_continue',
+  'session_not_stored',
+  'account_deactivated',
+];
 
 describe('English catalogue', () => {
-  it('holds every key the screens ask for, plus the release-limit text, and nothing else', () => {
+  it('holds every key the screens ask for, plus our own texts, and nothing else', () => {
     expect(new Set(requiredKeys).size).toBe(225);
-    expect(Object.keys(en).sort()).toEqual([...requiredKeys, 'release_limit_reached'].sort());
+    expect(Object.keys(en).sort()).toEqual([...requiredKeys, ...ourKeys].sort());
   });
 
   it.each(entries)('%s is a snake_case key with a non-empty text', (key, text) => {
@@ -346,7 +359,7 @@ describe('English catalogue', () => {
   );
 
   it.each(entries)('%s has no braces or pipes, and an at sign only inside a support link', (_key, text) => {
-    expect(text).not.toMatch(/[{}|]/);
+    expect(text).not.toMatch(MESSAGE_SYNTAX);
     expect(text.replace(MAIL_LINK, '')).not.toContain('@');
   });
 
@@ -354,9 +367,9 @@ describe('English catalogue', () => {
     const linked = entries.filter(([, text]) => text.includes('mailto:')).map(([key]) => key);
     expect(linked.sort()).toEqual([...supportLinkKeys].sort());
     for (const key of supportLinkKeys) {
-      const links = [...en[key].matchAll(MAIL_LINK)];
+      const links = mailLinks(en[key]);
       expect(links.length).toBeGreaterThan(0);
-      for (const [, address, visible] of links) {
+      for (const { address, visible } of links) {
         expect(address).toBe(settings.supportEmail);
         expect(visible).toBe(settings.supportEmail);
       }
@@ -364,6 +377,6 @@ describe('English catalogue', () => {
   });
 
   it('names the web site by its host where the user is sent there for payment', () => {
-    expect(en.go_to_melorix_payment).toContain('melorix.com');
+    expect(en.go_to_melorix_payment).toContain(webHostName);
   });
 });

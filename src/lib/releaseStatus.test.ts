@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Release } from '@/data/records';
-import { hasReopeningReason, releaseTarget, statusBadge } from './releaseStatus';
+import { hasReopeningReason, releaseTarget, statusBadge, statusBox } from './releaseStatus';
 
 const reason = 'invalid-cover-art-wm';
 
@@ -65,5 +65,21 @@ describe('where a tap on a release card leads', () => {
     ['an unknown status: the details', { _id: 'r9', status: 9 as never }, '/distributions/r9/details'],
   ])('%s', (_case, release, path) => {
     expect(releaseTarget(release)).toBe(path);
+  });
+});
+
+describe('the status box of the details screen', () => {
+  it.each<[unknown, ReturnType<typeof statusBox>]>([
+    [0, undefined],
+    [1, { color: 'warning', textKey: 'release_in_review' }],
+    [2, { color: 'success', textKey: 'release_approved' }],
+    [3, undefined],
+    [4, { color: 'danger' }],
+    [5, undefined],
+    [6, undefined],
+    ['1', undefined],
+    [undefined, undefined],
+  ])('status %j', (status, box) => {
+    expect(statusBox(status)).toEqual(box);
   });
 });

@@ -40,3 +40,24 @@ export function releaseTarget(release: Pick<Release, '_id' | 'status'>): string 
   const path = `/distributions/${release._id ?? ''}`;
   return release.status === 0 ? path : `${path}/details`;
 }
+
+/** The box of the details screen: its colour and, but for a rejection, the catalogue key of its text. */
+export interface StatusBox {
+  color: 'warning' | 'success' | 'danger';
+  /** Absent for a rejection, whose box shows the service's own reason. */
+  textKey?: 'release_in_review' | 'release_approved';
+}
+
+/** In review, processing and rejected have a box; every other status none. */
+export function statusBox(status: unknown): StatusBox | undefined {
+  switch (status) {
+    case 1:
+      return { color: 'warning', textKey: 'release_in_review' };
+    case 2:
+      return { color: 'success', textKey: 'release_approved' };
+    case 4:
+      return { color: 'danger' };
+    default:
+      return undefined;
+  }
+}

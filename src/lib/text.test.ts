@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { truncate } from './text';
+import { eventText, lastPathSegment, truncate } from './text';
 
 describe('truncate', () => {
   it.each([
@@ -20,5 +20,27 @@ describe('truncate', () => {
     const name = '🎸'.repeat(16);
     expect(truncate('🎸'.repeat(15), 15)).toBe('🎸'.repeat(15));
     expect(truncate(name, 15)).toBe(`${'🎸'.repeat(15)}...`);
+  });
+});
+
+describe('lastPathSegment', () => {
+  it.each([
+    ['http://host/uploads/abc.wav', 'abc.wav'],
+    ['a/b/c/', ''],
+    ['plain.wav', 'plain.wav'],
+  ])('%s gives "%s"', (address, name) => {
+    expect(lastPathSegment(address)).toBe(name);
+  });
+});
+
+describe('eventText', () => {
+  it.each([
+    ['a typed text', 'Nova', 'Nova'],
+    ['a number from a numeric input', 42, '42'],
+    ['the empty text', '', ''],
+    ['a cleared input', null, ''],
+    ['no value at all', undefined, ''],
+  ])('gives %s as text', (_case, value, expected) => {
+    expect(eventText({ detail: { value } })).toBe(expected);
   });
 });

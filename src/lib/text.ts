@@ -7,3 +7,14 @@ export function truncate(text: string | null | undefined, n: number): string {
   const chars = Array.from(text);
   return chars.length > n ? `${chars.slice(0, n).join('')}...` : text;
 }
+
+/** What follows the last "/" of an address: the stored file's own name. A text without one is all name. */
+export function lastPathSegment(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+/** The value an input or a select hands on with its event, as text; no value at all gives "". */
+export function eventText(event: { detail: { value?: unknown } }): string {
+  const { value } = event.detail;
+  return value === null || value === undefined ? '' : String(value);
+}

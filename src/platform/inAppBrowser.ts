@@ -2,6 +2,7 @@
 // In a desktop browser a new window plays it: "finished" is reported once that window has been closed,
 // so upload flows run end to end there too.
 import { Browser } from '@capacitor/browser';
+import { safeLink } from '@/lib/safeLink';
 import { isNative } from './native';
 
 export interface OpenOptions {
@@ -27,13 +28,26 @@ function watchWindow(win: Window): void {
 }
 
 export const inAppBrowser = {
+  /** Opens a web address; anything else (a `javascript:` or `data:` address) is refused. */
   async open({ url, presentation }: OpenOptions): Promise<void> {
+    const address = safeLink(url);
+    if (!address) throw new Error('Only web addresses open in the in-app browser');
     if (isNative()) {
-      await Browser.open({ url, presentationStyle: presentation });
+      await Browser.open({ url: address, presentationStyle: presentation });
       return;
     }
-    const win = window.open(url, '_blank');
-    if (win) watchWindow(win);
+    const win = window.open(address, '_blank');
+    if (!win) return;
+    // The new window must not reach back into the app (redirect it, read it). Cutting `opener` now, while
+    // the window still shows its first blank document of our origin, keeps the handle whose `closed` tells
+    // us when the page is done.
+    try {
+      win.opener = null;
+    } catch (error) {
+      win.close();
+      throw error;
+    }
+    watchWindow(win);
   },
   async onFinished(listener: Listener): Promise<void> {
     if (isNative()) {

@@ -11,7 +11,8 @@ export interface SpotifyArtist {
   name: string;
   /** The first entry is the profile's picture; may be empty. */
   images: { url: string; [key: string]: unknown }[];
-  followers: { total: number; [key: string]: unknown };
+  /** Some profiles come without a count. */
+  followers?: { total?: number; [key: string]: unknown };
   [key: string]: unknown;
 }
 

@@ -16,11 +16,31 @@ describe('signing out', () => {
     expect(await secureStorage.get('accessToken')).toBeNull();
   });
 
-  it('keeps the session when the service could not be reached', async () => {
+  it.each([
+    ['could not be reached', new Error('Network Error')],
+    ['refused the request', Object.assign(new Error('Request failed with status code 500'), { status: 500 })],
+  ])(
+    'signs out on this device all the same when the service %s, and hands the failure on',
+    async (_case, failure) => {
+      await keepToken('live-token');
+      session.user = { name: 'Alex' };
+      vi.spyOn(apiClient, 'post').mockRejectedValue(failure);
+      await expect(AuthService.logout()).rejects.toBe(failure);
+      expect(session.auth.token).toBe('');
+      expect(getPageToken()).toBe('');
+      expect(session.user).toEqual({});
+      expect(await secureStorage.get('accessToken')).toBeNull();
+    },
+  );
+
+  it('sends the token it ends: the copies are emptied only once the request has gone', async () => {
     await keepToken('live-token');
-    vi.spyOn(apiClient, 'post').mockRejectedValue(new Error('Network Error'));
-    await expect(AuthService.logout()).rejects.toThrow('Network Error');
-    expect(session.auth.token).toBe('live-token');
-    expect(await secureStorage.get('accessToken')).toBe('live-token');
+    let sentWith = '';
+    vi.spyOn(apiClient, 'post').mockImplementation(async () => {
+      sentWith = getPageToken();
+      return { data: {} };
+    });
+    await AuthService.logout();
+    expect(sentWith).toBe('live-token');
   });
 });

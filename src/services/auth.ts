@@ -18,8 +18,10 @@ export interface SignInAnswer {
 
 export interface AppleLoginRecord {
   provider_token: string;
-  email: string;
-  newEmail: boolean;
+  /** Left out when Apple gave none and none was typed. */
+  email?: string;
+  /** Only when the user typed the address. */
+  newEmail?: boolean;
   name: string;
   profile_image: string;
   last_name: string;
@@ -58,11 +60,17 @@ export const AuthService = {
   // Callers may hand over the token they hold; it is the same value the client puts in every query.
   getUser: (_token?: string) => apiClient.get<User>('auth/me'),
 
-  /** Ends the token on the service and, once that succeeded, every copy of it here and `$user`. */
+  /**
+   * Ends the token on the service, then empties every copy of it here and `$user` whatever the answer: a
+   * user who asked to sign out is signed out on this device even when the service could not be reached.
+   * A failure of the request is still handed on.
+   */
   logout: async () => {
-    const answer = await apiClient.post<Record<string, never>>('auth/logout');
-    await endSession();
-    return answer;
+    try {
+      return await apiClient.post<Record<string, never>>('auth/logout');
+    } finally {
+      await endSession();
+    }
   },
 
   signUp: (record: SignUpRecord) => apiClient.post<Record<string, never>>('auth/signup', record),

@@ -2,6 +2,7 @@
 // the removal of stored files.
 import type { AxiosProgressEvent } from 'axios';
 import { apiClient } from '@/app/http';
+import { lastPathSegment } from '@/lib/text';
 
 /** Called while a form is being sent, with `loaded` of `total` bytes so far. */
 export type UploadProgressCallback = (event: AxiosProgressEvent) => void;
@@ -18,7 +19,8 @@ const timeName = (): string => String(Date.now());
 /** What follows the last "."; a name without one is its own extension. */
 const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1);
 
-const lastSegmentOf = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
+// A file takes as long as the connection needs: uploads have no time limit, unlike every other request.
+const noTimeLimit = { timeout: 0 } as const;
 
 // Text entries and files, appended in the order given. A file goes in as the picked Blob itself, so the
 // client streams it and our code never holds its bytes.
@@ -31,7 +33,7 @@ function formOf(entries: readonly (readonly [string, string | Blob])[]): FormDat
 // A song can be hundreds of megabytes: once the service has it, the form lets go of the file. A failed
 // upload keeps the form as it was.
 async function sendDroppingFile<T>(path: string, form: FormData, onProgress: UploadProgressCallback) {
-  const answer = await apiClient.post<T>(path, form, { onUploadProgress: onProgress });
+  const answer = await apiClient.post<T>(path, form, { ...noTimeLimit, onUploadProgress: onProgress });
   form.delete('file');
   return answer;
 }
@@ -79,7 +81,7 @@ export const UploadService = {
         ['file', file],
         ['path', 'spotify-video-campaigns'],
       ]),
-      { onUploadProgress: onProgress },
+      { ...noTimeLimit, onUploadProgress: onProgress },
     ),
 
   uploadLicense: (file: File, onProgress: UploadProgressCallback) =>
@@ -90,14 +92,14 @@ export const UploadService = {
         ['file', file],
         ['path', 'distro-licenses'],
       ]),
-      { onUploadProgress: onProgress },
+      { ...noTimeLimit, onUploadProgress: onProgress },
     ),
 
   removeLicense: (address: string) =>
     apiClient.post<unknown>(
       'api/remove-license',
       formOf([
-        ['fileName', lastSegmentOf(address)],
+        ['fileName', lastPathSegment(address)],
         ['path', 'distro-licenses'],
       ]),
     ),
@@ -119,7 +121,7 @@ export const UploadService = {
       ['id', id],
     ];
     if (path) entries.push(['path', path]);
-    return apiClient.post<unknown>('api/upload-image', formOf(entries));
+    return apiClient.post<unknown>('api/upload-image', formOf(entries), noTimeLimit);
   },
 
   removeSong: (first: string, second: string) =>

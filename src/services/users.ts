@@ -13,8 +13,8 @@ export interface UserUpdate {
   phone_number?: string;
   /** Present only when a new password is being set. */
   password?: string;
-  /** The password now in force, which the service checks. */
-  current_password: string;
+  /** The password now in force, which the service checks; an account without a password has none to give. */
+  current_password?: string;
 }
 
 /** One entry of an artist's balance. */

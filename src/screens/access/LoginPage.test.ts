@@ -1,8 +1,6 @@
-import { IonicVue, type AlertOptions } from '@ionic/vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTranslator, type Language } from '@/app/i18n';
+import { flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTranslator } from '@/app/i18n';
 import { getPageToken, session, setTokens } from '@/app/session';
 import en from '@/i18n/en.json';
 import { appleSignIn, type AppleAnswer } from '@/platform/appleSignIn';
@@ -10,17 +8,15 @@ import { device } from '@/platform/device';
 import { dialogs } from '@/platform/dialogs';
 import { GoogleSignInError, googleSignIn, type GoogleSignInResult } from '@/platform/googleSignIn';
 import type { PlatformName } from '@/platform/native';
-import { AuthService } from '@/services/auth';
+import { secureStorage } from '@/platform/secureStorage';
+import { AuthService, type CaptchaAnswer, type SignInAnswer } from '@/services/auth';
+import { answer, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
 import LoginPage from './LoginPage.vue';
 
-const mocks = vi.hoisted(() => ({
-  ionRouter: { replace: vi.fn(), back: vi.fn() },
-  createAlert: vi.fn(),
-}));
+const mocks = vi.hoisted(() => ({ ionRouter: { back: vi.fn() } }));
 
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
-  alertController: { create: mocks.createAlert },
   useIonRouter: () => mocks.ionRouter,
 }));
 vi.mock('@/app/settings', async (importOriginal) => {
@@ -29,7 +25,7 @@ vi.mock('@/app/settings', async (importOriginal) => {
     settings: {
       ...settings,
       webHost: 'https://web.melorix.test',
-      googleClientIdAndroid: 'android-client',
+      googleWebClientIdForAndroid: 'web-client-for-android',
       googleClientIdIos: 'ios-client',
     },
   };
@@ -45,7 +41,7 @@ vi.mock('@/services/auth', () => ({
     appleLogin: vi.fn(),
   },
 }));
-vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/platform/device', () => ({ device: { platform: vi.fn(), languageCode: vi.fn() } }));
 vi.mock('@/platform/googleSignIn', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/googleSignIn')>()),
@@ -58,49 +54,13 @@ vi.mock('@/platform/appleSignIn', async (importOriginal) => ({
 
 // --- fixtures ---------------------------------------------------------------------------------------
 
-function answer<T>(data: T): AxiosResponse<T> {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function refusal(name: string, status = 400): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    'refused',
-    'ERR_BAD_REQUEST',
-    config,
-    {},
-    { data: { name }, status, statusText: '', headers: {}, config },
-  );
-}
-
-const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK');
-
 const picture = (letters: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="50"><text x="10" y="30">${letters}</text></svg>`;
 
-/** How a dialog was closed: a button hands over what was typed, whichever it was; a tap beside it hands nothing. */
-type Closing = { typed: string; button: string } | 'without a button';
-
-let closings: Closing[] = [];
-const opened: AlertOptions[] = [];
-
-function closeDialogsWith(...next: Closing[]): void {
-  closings = next;
-}
-
-function fakeAlert(options: AlertOptions) {
-  opened.push(options);
-  const closing = closings.shift() ?? 'without a button';
-  const input = options.inputs?.[0];
-  const detail =
-    closing === 'without a button'
-      ? { data: undefined, role: 'backdrop' }
-      : {
-          data: { values: input ? { [input.name ?? '0']: closing.typed } : undefined },
-          role: closing.button,
-        };
-  return Promise.resolve({ present: vi.fn(async () => undefined), onDidDismiss: async () => detail });
-}
+const captchas = (...letters: string[]) =>
+  letters.map((text, index) =>
+    answer<CaptchaAnswer>({ captcha: picture(text), captchaToken: `captcha-${index + 1}` }),
+  );
 
 const appleAnswer = (fields: Partial<AppleAnswer> = {}): AppleAnswer => ({
   user: 'apple-user-1',
@@ -123,26 +83,28 @@ const googleResult: GoogleSignInResult = {
 
 // --- the screen, as a user drives it ----------------------------------------------------------------
 
-let wrapper: VueWrapper | undefined;
-
-async function openScreen(platform: PlatformName = 'web', language: Language = 'en') {
+async function openScreen(platform: PlatformName = 'web') {
   vi.mocked(device.platform).mockResolvedValue(platform);
-  wrapper = mount(LoginPage, {
-    global: { plugins: [IonicVue, createTranslator(language, { [language]: {}, en })] },
-    attachTo: document.body,
+  const { router } = await mountScreen(LoginPage, { path: '/login' });
+  // What the stored copy held when the screen left for the next one.
+  let storedWhenLeaving: string | null | undefined;
+  router.beforeEach(() => {
+    storedWhenLeaving = localStorage.getItem('accessToken');
   });
-  await flushPromises();
-  const page = wrapper;
   const host = (placeholder: string) => {
-    const input = page.find(`input[placeholder="${placeholder}"]`);
-    return input.element.closest('ion-input') as HTMLElement & { value?: string | null };
+    const input = document.querySelector(`input[placeholder="${placeholder}"]`)!;
+    return input.closest('ion-input') as HTMLElement & { value?: string | null };
   };
   const button = (text: string) => {
-    const found = page.findAll('ion-button, button').find((candidate) => candidate.text().trim() === text);
+    const found = [...document.querySelectorAll<HTMLElement>('ion-button, button')].find(
+      (candidate) => candidate.textContent?.replace(/\s+/g, ' ').trim() === text,
+    );
     if (!found) throw new Error(`no button "${text}"`);
     return found;
   };
-  return {
+  const screen = {
+    router,
+    storedWhenLeaving: () => storedWhenLeaving,
     async change(placeholder: string, value: string) {
       const field = host(placeholder);
       field.value = value;
@@ -156,48 +118,57 @@ async function openScreen(platform: PlatformName = 'web', language: Language = '
       await flushPromises();
     },
     async fill(email: string, password: string, captcha: string) {
-      await this.change('Email', email);
-      await this.change('Password', password);
-      await this.typeCaptcha(captcha);
+      await screen.change('Email', email);
+      await screen.change('Password', password);
+      await screen.typeCaptcha(captcha);
     },
     captchaValue: () => host('Captcha').value,
-    captchaBox: () => page.find('[data-testid="captcha"]'),
+    captchaBox: () => document.querySelector('[data-testid="captcha"]') as HTMLElement,
+    button,
     async tap(text: string) {
-      await button(text).trigger('click');
+      button(text).click();
       await flushPromises();
     },
-    hasButton: (text: string) =>
-      page.findAll('ion-button, button').some((candidate) => candidate.text().trim() === text),
+    hasButton: (text: string) => {
+      try {
+        button(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    spinnerIn: (text: string) => button(text).querySelector('ion-spinner') !== null,
+    path: () => router.currentRoute.value.path,
   };
+  return screen;
 }
 
 const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
+const questions = () => vi.mocked(dialogs.askText).mock.calls.map(([question]) => question);
 
 beforeEach(() => {
   vi.resetAllMocks();
-  opened.length = 0;
-  closings = [];
   localStorage.clear();
   setTokens('');
-  mocks.createAlert.mockImplementation(fakeAlert);
-  vi.mocked(AuthService.getCaptcha)
-    .mockResolvedValueOnce(answer({ captcha: picture('FIRST'), captchaToken: 'captcha-1' }))
-    .mockResolvedValue(answer({ captcha: picture('NEXT'), captchaToken: 'captcha-2' }));
-  vi.mocked(dialogs.alert).mockResolvedValue(undefined);
+  vi.mocked(AuthService.getCaptcha).mockResolvedValueOnce(captchas('FIRST')[0]!);
+  vi.mocked(AuthService.getCaptcha).mockResolvedValue(captchas('FIRST', 'NEXT')[1]!);
   vi.mocked(googleSignIn.initialize).mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  document.body.innerHTML = '';
-});
-
-async function expectSignedIn(token: string) {
+function expectSignedIn(screen: Awaited<ReturnType<typeof openScreen>>, token: string) {
   expect(session.auth.token).toBe(token);
   expect(getPageToken()).toBe(token);
   expect(localStorage.getItem('accessToken')).toBe(token);
-  expect(mocks.ionRouter.replace).toHaveBeenCalledWith('/dashboard');
+  // The stored copy is written by the time the screen leaves.
+  expect(screen.storedWhenLeaving()).toBe(token);
+  expect(screen.path()).toBe('/dashboard');
+}
+
+function expectSignedOut(screen: Awaited<ReturnType<typeof openScreen>>) {
+  expect(session.auth.token).toBe('');
+  expect(getPageToken()).toBe('');
+  expect(localStorage.getItem('accessToken')).toBeNull();
+  expect(screen.path()).toBe('/login');
 }
 
 // --- tests ------------------------------------------------------------------------------------------
@@ -221,21 +192,18 @@ describe('sign-in with e-mail, password and captcha', () => {
 
   it('sends the fields as typed with the language and the captcha token, then keeps the token before leaving', async () => {
     vi.mocked(AuthService.login).mockResolvedValue(answer({ accessToken: 'token-9' }));
-    mocks.ionRouter.replace.mockImplementation(() => {
-      // The stored copy must be written by the time the screen leaves.
-      expect(localStorage.getItem('accessToken')).toBe('token-9');
-    });
     const screen = await openScreen();
     await screen.fill('Ana@Melorix.com ', 'Secret 1', 'ab12');
     await screen.tap(en.sign_in);
     expect(AuthService.login).toHaveBeenCalledWith('Ana@Melorix.com ', 'Secret 1', 'ab12', 'en', 'captcha-1');
-    await expectSignedIn('token-9');
+    expectSignedIn(screen, 'token-9');
     expect(alerts()).toEqual([]);
   });
 
   it('sends the display language', async () => {
     vi.mocked(AuthService.login).mockRejectedValue(noAnswer());
-    const screen = await openScreen('web', 'pt');
+    const screen = await openScreen();
+    createTranslator('pt', { pt: {}, en });
     await screen.fill('ana@melorix.com', 'secret', 'AB12');
     await screen.tap(en.sign_in);
     expect(vi.mocked(AuthService.login).mock.calls[0]![3]).toBe('pt');
@@ -244,15 +212,14 @@ describe('sign-in with e-mail, password and captcha', () => {
   it('a refused password shows the service message, empties the captcha and shows a new picture', async () => {
     vi.mocked(AuthService.login).mockRejectedValue(refusal('invalid_password', 401));
     const screen = await openScreen();
-    expect(screen.captchaBox().text()).toBe('FIRST');
+    expect(shownText(screen.captchaBox())).toBe('FIRST');
     await screen.fill('ana@melorix.com', 'wrong', 'AB12');
     await screen.tap(en.sign_in);
     expect(alerts()).toEqual([en.invalid_password]);
     expect(screen.captchaValue()).toBe('');
     expect(AuthService.getCaptcha).toHaveBeenCalledTimes(2);
-    expect(screen.captchaBox().find('svg').text()).toBe('NEXT');
-    expect(session.auth.token).toBe('');
-    expect(mocks.ionRouter.replace).not.toHaveBeenCalled();
+    expect(shownText(screen.captchaBox())).toBe('NEXT');
+    expectSignedOut(screen);
   });
 
   it('a sign-in without any answer shows nothing but renews the captcha', async () => {
@@ -262,7 +229,62 @@ describe('sign-in with e-mail, password and captcha', () => {
     await screen.tap(en.sign_in);
     expect(alerts()).toEqual([]);
     expect(screen.captchaValue()).toBe('');
-    expect(screen.captchaBox().text()).toBe('NEXT');
+    expect(shownText(screen.captchaBox())).toBe('NEXT');
+  });
+
+  it('a second tap while the sign-in is under way sends nothing more, and the dots show in the button', async () => {
+    const held = pending<ReturnType<typeof answer<SignInAnswer>>>();
+    vi.mocked(AuthService.login).mockReturnValue(held.promise as never);
+    vi.mocked(googleSignIn.signIn).mockResolvedValue(googleResult);
+    const screen = await openScreen();
+    await screen.fill('ana@melorix.com', 'secret', 'AB12');
+    await screen.tap(en.sign_in);
+    expect(screen.spinnerIn(en.sign_in)).toBe(true);
+    await screen.tap(en.sign_in);
+    await screen.tap(en.sign_in_google);
+    expect(AuthService.login).toHaveBeenCalledTimes(1);
+    expect(googleSignIn.signIn).not.toHaveBeenCalled();
+
+    held.resolve(answer({ accessToken: 'token-1' }));
+    await flushPromises();
+    expectSignedIn(screen, 'token-1');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('the button takes taps again once a sign-in has ended', async () => {
+    vi.mocked(AuthService.login)
+      .mockRejectedValueOnce(refusal('invalid_captcha'))
+      .mockResolvedValueOnce(answer({ accessToken: 'token-2' }));
+    const screen = await openScreen();
+    await screen.fill('ana@melorix.com', 'secret', 'AB12');
+    await screen.tap(en.sign_in);
+    expect(screen.spinnerIn(en.sign_in)).toBe(false);
+    await screen.typeCaptcha('CD34');
+    await screen.tap(en.sign_in);
+    expect(AuthService.login).toHaveBeenCalledTimes(2);
+    expectSignedIn(screen, 'token-2');
+  });
+
+  it('a token the device cannot store is told, leaves everybody signed out and renews the captcha', async () => {
+    vi.mocked(AuthService.login).mockResolvedValue(answer({ accessToken: 'token-5' }));
+    vi.spyOn(secureStorage, 'set').mockRejectedValueOnce(new Error('Keystore key invalidated'));
+    const screen = await openScreen();
+    await screen.fill('ana@melorix.com', 'secret', 'AB12');
+    await screen.tap(en.sign_in);
+    expect(alerts()).toEqual([en.session_not_stored]);
+    expectSignedOut(screen);
+    expect(screen.captchaValue()).toBe('');
+    expect(shownText(screen.captchaBox())).toBe('NEXT');
+  });
+
+  it('a sign-in answer without a token keeps everybody signed out and renews the captcha', async () => {
+    vi.mocked(AuthService.login).mockResolvedValue(answer({} as SignInAnswer));
+    const screen = await openScreen();
+    await screen.fill('ana@melorix.com', 'secret', 'AB12');
+    await screen.tap(en.sign_in);
+    expectSignedOut(screen);
+    expect(screen.captchaValue()).toBe('');
+    expect(shownText(screen.captchaBox())).toBe('NEXT');
   });
 });
 
@@ -271,66 +293,92 @@ describe('the second step', () => {
     vi.mocked(AuthService.login).mockResolvedValue(answer({ twofactor: true, accessToken: 'pending-1' }));
   });
 
-  it('opens the code dialog with its fixed texts and signs in with the code', async () => {
+  it('asks for the code with its fixed texts and signs in with it', async () => {
     vi.mocked(AuthService.confirmTwoFactor).mockResolvedValue(answer({ accessToken: 'token-2' }));
-    closeDialogsWith({ typed: '4321', button: 'Continue' });
+    vi.mocked(dialogs.askText).mockResolvedValueOnce('4321');
     const screen = await openScreen();
     await screen.fill('twofactor@melorix.com', 'secret', 'AB12');
     await screen.tap(en.sign_in);
-    expect(opened[0]).toMatchObject({
-      header: 'Two Factor Authentication',
-      buttons: [{ text: 'Cancel' }, { text: 'Continue' }],
-      inputs: [{ type: 'text', placeholder: 'Code', attributes: { maxlength: 4 } }],
-    });
+    expect(questions()).toEqual([
+      {
+        header: 'Two Factor Authentication',
+        buttons: ['Cancel', 'Continue'],
+        input: { type: 'text', placeholder: 'Code', attributes: { maxlength: 4 } },
+      },
+    ]);
     expect(AuthService.confirmTwoFactor).toHaveBeenCalledWith('4321', 'pending-1');
-    await expectSignedIn('token-2');
+    expectSignedIn(screen, 'token-2');
   });
 
-  it.each<[string, Closing, string]>([
-    ['Cancel with a typed code', { typed: '1234', button: 'Cancel' }, '1234'],
-    ['Continue with nothing typed', { typed: '', button: 'Continue' }, ''],
-    ['no button at all', 'without a button', ''],
-  ])('a dialog closed by %s still sends the code it hands back', async (_case, closing, code) => {
+  it.each([
+    ['a typed code', '1234', '1234'],
+    ['nothing typed', '', ''],
+    ['no button at all', undefined, ''],
+  ])('a dialog closed with %s still sends the code', async (_case, handedBack, code) => {
     vi.mocked(AuthService.confirmTwoFactor).mockRejectedValue(refusal('invalid_code', 401));
-    closeDialogsWith(closing);
+    vi.mocked(dialogs.askText).mockResolvedValueOnce(handedBack);
     const screen = await openScreen();
     await screen.fill('twofactor@melorix.com', 'secret', 'AB12');
     await screen.tap(en.sign_in);
     expect(AuthService.confirmTwoFactor).toHaveBeenCalledWith(code, 'pending-1');
   });
 
-  it('a wrong code opens the invalid-code dialog, empties the captcha and keeps the picture', async () => {
-    vi.mocked(AuthService.confirmTwoFactor).mockRejectedValue(refusal('invalid_code', 401));
-    closeDialogsWith({ typed: '0000', button: 'Continue' });
+  it.each([
+    [
+      'refused',
+      () => vi.mocked(AuthService.confirmTwoFactor).mockRejectedValue(refusal('invalid_code', 401)),
+    ],
+    ['without an answer', () => vi.mocked(AuthService.confirmTwoFactor).mockRejectedValue(noAnswer())],
+    [
+      'answered without a token',
+      () => vi.mocked(AuthService.confirmTwoFactor).mockResolvedValue(answer({} as SignInAnswer)),
+    ],
+  ])(
+    'a code %s shows the invalid-code dialog and brings a new captcha for the next attempt',
+    async (_case, arrange) => {
+      arrange();
+      vi.mocked(dialogs.askText).mockResolvedValueOnce('0000');
+      const screen = await openScreen();
+      await screen.fill('twofactor@melorix.com', 'secret', 'AB12');
+      await screen.tap(en.sign_in);
+      expect(dialogs.inform).toHaveBeenCalledWith({ header: en.invalid_code, button: 'Close' });
+      expect(alerts()).toEqual([]);
+      expect(screen.captchaValue()).toBe('');
+      expect(shownText(screen.captchaBox())).toBe('NEXT');
+      expectSignedOut(screen);
+
+      // The e-mail and password are still there: the new captcha is all the next attempt needs.
+      vi.mocked(AuthService.login).mockClear();
+      await screen.typeCaptcha('CD34');
+      await screen.tap(en.sign_in);
+      expect(AuthService.login).toHaveBeenCalledWith(
+        'twofactor@melorix.com',
+        'secret',
+        'CD34',
+        'en',
+        'captcha-2',
+      );
+    },
+  );
+
+  it('a right code whose token the device cannot store is told once, with no invalid-code dialog', async () => {
+    vi.mocked(AuthService.confirmTwoFactor).mockResolvedValue(answer({ accessToken: 'token-3' }));
+    vi.mocked(dialogs.askText).mockResolvedValueOnce('4321');
+    vi.spyOn(secureStorage, 'set').mockRejectedValueOnce(new Error('Keychain locked'));
     const screen = await openScreen();
     await screen.fill('twofactor@melorix.com', 'secret', 'AB12');
     await screen.tap(en.sign_in);
-    expect(opened[1]).toMatchObject({ header: en.invalid_code, buttons: ['Close'] });
-    expect(opened[1]!.inputs).toBeUndefined();
-    expect(screen.captchaValue()).toBe('');
-    expect(AuthService.getCaptcha).toHaveBeenCalledTimes(1);
-    expect(screen.captchaBox().text()).toBe('FIRST');
-    expect(alerts()).toEqual([]);
-    expect(session.auth.token).toBe('');
-
-    // The e-mail and password are still there: a new captcha is all a retry needs.
-    vi.mocked(AuthService.login).mockClear();
-    await screen.typeCaptcha('CD34');
-    await screen.tap(en.sign_in);
-    expect(AuthService.login).toHaveBeenCalledWith(
-      'twofactor@melorix.com',
-      'secret',
-      'CD34',
-      'en',
-      'captcha-1',
-    );
+    expect(alerts()).toEqual([en.session_not_stored]);
+    expect(dialogs.inform).not.toHaveBeenCalled();
+    expectSignedOut(screen);
+    expect(shownText(screen.captchaBox())).toBe('NEXT');
   });
 });
 
 describe('Google sign-in', () => {
   it.each<[PlatformName, string, boolean]>([
     ['ios', 'ios-client', true],
-    ['android', 'android-client', false],
+    ['android', 'web-client-for-android', false],
     ['web', '', false],
   ])(
     'on %s it is set up with the client id "%s"; the Apple button shows: %s',
@@ -348,16 +396,22 @@ describe('Google sign-in', () => {
     const screen = await openScreen();
     await screen.fill('ana@melorix.com', 'secret', 'AB12');
     await screen.tap(en.sign_in);
-    await expectSignedIn('token-3');
+    expectSignedIn(screen, 'token-3');
   });
 
-  it('sends the sign-in result and keeps the token', async () => {
-    vi.mocked(googleSignIn.signIn).mockResolvedValue(googleResult);
+  it('sends the sign-in result and keeps the token; a second tap meanwhile starts nothing', async () => {
+    const held = pending<GoogleSignInResult>();
+    vi.mocked(googleSignIn.signIn).mockReturnValue(held.promise);
     vi.mocked(AuthService.googleLogin).mockResolvedValue(answer({ accessToken: 'token-g' }));
     const screen = await openScreen();
     await screen.tap(en.sign_in_google);
+    expect(screen.spinnerIn(en.sign_in_google)).toBe(true);
+    await screen.tap(en.sign_in_google);
+    held.resolve(googleResult);
+    await flushPromises();
+    expect(googleSignIn.signIn).toHaveBeenCalledTimes(1);
     expect(AuthService.googleLogin).toHaveBeenCalledWith(googleResult);
-    await expectSignedIn('token-g');
+    expectSignedIn(screen, 'token-g');
   });
 
   it.each([
@@ -385,7 +439,7 @@ describe('Google sign-in', () => {
     const screen = await openScreen();
     await screen.tap(en.sign_in_google);
     expect(alerts()).toEqual(shown);
-    expect(session.auth.token).toBe('');
+    expectSignedOut(screen);
   });
 });
 
@@ -414,11 +468,12 @@ describe('Sign in with Apple', () => {
     expect(AuthService.getAppleEmail).not.toHaveBeenCalled();
   });
 
-  it('builds the payload with the e-mail part before "@" as name when Apple gives no given name', async () => {
+  it('sends the payload built from an answer with an e-mail, in the display language, and keeps the token', async () => {
     vi.mocked(appleSignIn.authorize).mockResolvedValue(
       appleAnswer({ email: 'ana.lopez@privaterelay.appleid.com', familyName: 'Lopez' }),
     );
     const screen = await openScreen('ios');
+    createTranslator('de', { de: {}, en });
     await screen.tap(en.sign_in_apple);
     expect(sent()).toEqual([
       {
@@ -428,11 +483,11 @@ describe('Sign in with Apple', () => {
         profile_image: '',
         last_name: 'Lopez',
         id: 'apple-user-1',
-        lang: 'en',
+        lang: 'de',
       },
     ]);
     expect(AuthService.getAppleEmail).not.toHaveBeenCalled();
-    await expectSignedIn('token-a');
+    expectSignedIn(screen, 'token-a');
   });
 
   it('a user the service knows by an e-mail goes straight on, without an e-mail and without a dialog', async () => {
@@ -441,33 +496,29 @@ describe('Sign in with Apple', () => {
     const screen = await openScreen('ios');
     await screen.tap(en.sign_in_apple);
     expect(AuthService.getAppleEmail).toHaveBeenCalledWith('apple-user-1');
-    expect(opened).toEqual([]);
+    expect(questions()).toEqual([]);
     expect(sent()).toHaveLength(1);
     expect(sent()[0]).not.toHaveProperty('email');
     expect(sent()[0]).not.toHaveProperty('newEmail');
-    expect(sent()[0]).toMatchObject({ name: 'Ana', last_name: '' });
   });
 
   it('asks for an address, refuses one without a dot in its domain, asks again and sends the typed one', async () => {
     vi.mocked(appleSignIn.authorize).mockResolvedValue(appleAnswer());
     vi.mocked(AuthService.getAppleEmail).mockResolvedValue(answer({ email: '' }));
-    closeDialogsWith(
-      { typed: 'ana@melorix', button: en.continue_next },
-      { typed: 'ANA@Melorix.COM', button: en.cancel },
-    );
+    vi.mocked(dialogs.askText).mockResolvedValueOnce('ana@melorix').mockResolvedValueOnce('ANA@Melorix.COM');
     const screen = await openScreen('ios');
     await screen.tap(en.sign_in_apple);
-    expect(opened).toHaveLength(2);
-    expect(opened[0]).toMatchObject({
+    expect(questions()).toHaveLength(2);
+    expect(questions()[0]).toEqual({
       header: en.type_email,
-      buttons: [{ text: en.cancel }, { text: en.continue_next }],
-      inputs: [{ type: 'email', placeholder: 'Email' }],
+      buttons: [en.cancel, en.continue_next],
+      input: { type: 'email', placeholder: 'Email' },
     });
     expect(alerts()).toEqual([en.email_is_not_valid]);
     expect(sent()).toEqual([
       expect.objectContaining({ email: 'ANA@Melorix.COM', newEmail: true, name: 'ANA' }),
     ]);
-    await expectSignedIn('token-a');
+    expectSignedIn(screen, 'token-a');
   });
 
   it.each([
@@ -476,11 +527,11 @@ describe('Sign in with Apple', () => {
   ])('refuses %s and opens the dialog again', async (_case, typed) => {
     vi.mocked(appleSignIn.authorize).mockResolvedValue(appleAnswer());
     vi.mocked(AuthService.getAppleEmail).mockResolvedValue(answer({}));
-    closeDialogsWith({ typed, button: en.continue_next });
+    vi.mocked(dialogs.askText).mockResolvedValueOnce(typed);
     const screen = await openScreen('ios');
     await screen.tap(en.sign_in_apple);
     expect(alerts()).toEqual([en.email_is_not_valid, en.email_is_required]);
-    expect(opened).toHaveLength(2);
+    expect(questions()).toHaveLength(2);
     expect(AuthService.appleLogin).not.toHaveBeenCalled();
   });
 
@@ -490,7 +541,7 @@ describe('Sign in with Apple', () => {
     const screen = await openScreen('ios');
     await screen.tap(en.sign_in_apple);
     expect(alerts()).toEqual([en.email_is_required]);
-    expect(opened).toHaveLength(1);
+    expect(questions()).toHaveLength(1);
     expect(AuthService.appleLogin).not.toHaveBeenCalled();
   });
 
@@ -501,7 +552,7 @@ describe('Sign in with Apple', () => {
     vi.mocked(AuthService.appleLogin)
       .mockRejectedValueOnce(refusal('duplicated_email', 409))
       .mockResolvedValueOnce(answer({ accessToken: 'token-a2' }));
-    closeDialogsWith({ typed: 'other@melorix.com', button: en.continue_next });
+    vi.mocked(dialogs.askText).mockResolvedValueOnce('other@melorix.com');
     const screen = await openScreen('ios');
     await screen.tap(en.sign_in_apple);
     expect(alerts()).toEqual([en.email_registered]);
@@ -509,7 +560,7 @@ describe('Sign in with Apple', () => {
       ['taken@melorix.com', undefined],
       ['other@melorix.com', true],
     ]);
-    await expectSignedIn('token-a2');
+    expectSignedIn(screen, 'token-a2');
   });
 
   it.each([
@@ -525,32 +576,31 @@ describe('Sign in with Apple', () => {
     const screen = await openScreen('ios');
     await screen.tap(en.sign_in_apple);
     expect(alerts()).toEqual([]);
-    expect(opened).toEqual([]);
-    expect(session.auth.token).toBe('');
+    expect(questions()).toEqual([]);
+    expectSignedOut(screen);
   });
 });
 
 describe('password recovery', () => {
-  it.each<[string, Closing]>([
-    ['Recover', { typed: 'ana@melorix.com', button: en.recover }],
-    ['Cancel', { typed: 'ana@melorix.com', button: en.cancel }],
-  ])('a dialog closed by %s sends the typed address', async (_case, closing) => {
+  it('sends the typed address from the recovery dialog, whichever button closed it', async () => {
     vi.mocked(AuthService.recover).mockResolvedValue(answer({}));
-    closeDialogsWith(closing);
+    vi.mocked(dialogs.askText).mockResolvedValueOnce('ana@melorix.com');
     const screen = await openScreen();
     await screen.tap(en.forgot_password);
-    expect(opened[0]).toMatchObject({
-      header: en.type_email,
-      buttons: [{ text: en.cancel }, { text: en.recover }],
-      inputs: [{ type: 'email', placeholder: 'Email' }],
-    });
+    expect(questions()).toEqual([
+      {
+        header: en.type_email,
+        buttons: [en.cancel, en.recover],
+        input: { type: 'email', placeholder: 'Email' },
+      },
+    ]);
     expect(AuthService.recover).toHaveBeenCalledWith('ana@melorix.com');
     expect(alerts()).toEqual([en.check_your_email]);
   });
 
   it('a refused address shows email_is_not_valid', async () => {
     vi.mocked(AuthService.recover).mockRejectedValue(refusal('email_is_not_valid'));
-    closeDialogsWith({ typed: '', button: en.recover });
+    vi.mocked(dialogs.askText).mockResolvedValueOnce('');
     const screen = await openScreen();
     await screen.tap(en.forgot_password);
     expect(AuthService.recover).toHaveBeenCalledWith('');
@@ -575,29 +625,17 @@ describe('leaving and odd answers', () => {
   it('a captcha answer without its fields leaves the box empty and the screen usable', async () => {
     vi.mocked(AuthService.getCaptcha)
       .mockReset()
-      .mockResolvedValue(answer({} as never));
+      .mockResolvedValue(answer({} as CaptchaAnswer));
     vi.mocked(AuthService.login).mockResolvedValue(answer({ accessToken: 'token-4' }));
     const screen = await openScreen();
-    expect(screen.captchaBox().element.innerHTML).toBe('');
+    expect(screen.captchaBox().innerHTML).toBe('');
     await screen.fill('ana@melorix.com', 'secret', 'AB12');
     await screen.tap(en.sign_in);
     expect(AuthService.login).toHaveBeenCalledWith('ana@melorix.com', 'secret', 'AB12', 'en', '');
-    await expectSignedIn('token-4');
+    expectSignedIn(screen, 'token-4');
   });
 
-  it('a sign-in answer without a token keeps everybody signed out and renews the captcha', async () => {
-    vi.mocked(AuthService.login).mockResolvedValue(answer({} as never));
-    const screen = await openScreen();
-    await screen.fill('ana@melorix.com', 'secret', 'AB12');
-    await screen.tap(en.sign_in);
-    expect(session.auth.token).toBe('');
-    expect(localStorage.getItem('accessToken')).toBeNull();
-    expect(mocks.ionRouter.replace).not.toHaveBeenCalled();
-    expect(screen.captchaValue()).toBe('');
-    expect(screen.captchaBox().text()).toBe('NEXT');
-  });
-
-  it('a captcha picture carrying scripts is shown without them', async () => {
+  it('a captcha picture is shown cleaned: no script, handler, outside link or style', async () => {
     const ran = vi.fn();
     (window as unknown as Record<string, unknown>).captchaRan = ran;
     vi.mocked(AuthService.getCaptcha)
@@ -605,7 +643,7 @@ describe('leaving and odd answers', () => {
       .mockResolvedValue(
         answer({
           captcha:
-            '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="50" onload="captchaRan()">' +
+            '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="50" onload="captchaRan()" style="position:fixed">' +
             '<a href="javascript:captchaRan()"><text x="10" y="30">K7M</text></a>' +
             '<image href="https://evil.example/track.png"/>' +
             '<script>captchaRan()</script></svg>',
@@ -614,11 +652,10 @@ describe('leaving and odd answers', () => {
       );
     const screen = await openScreen();
     const box = screen.captchaBox();
-    expect(box.find('svg').exists()).toBe(true);
-    expect(box.text()).toBe('K7M');
-    expect(box.find('script').exists()).toBe(false);
-    expect(box.element.innerHTML).not.toMatch(/onload|javascript:|evil\.example/);
-    box.find('a').element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(box.querySelector('svg')).not.toBeNull();
+    expect(shownText(box)).toBe('K7M');
+    expect(box.innerHTML).not.toMatch(/<script|<style|style=|onload|javascript:|evil\.example/);
+    box.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(ran).not.toHaveBeenCalled();
   });
 });

@@ -1,28 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { IonicVue } from '@ionic/vue';
-import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import ArtistForm from './ArtistForm.vue';
-import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
-import { RouteTable } from '@/app/router';
 import { settings } from '@/app/settings';
+import { showNotice } from '@/components/notice';
 import { mainGenres, type Artist } from '@/data';
 import { ArtistService, type SpotifyArtist } from '@/services/artists';
 import { PublicService } from '@/services/public';
 import { dialogs } from '@/platform/dialogs';
 import { inAppBrowser } from '@/platform/inAppBrowser';
+import {
+  answer,
+  buttonNamed,
+  mountScreen,
+  noAnswer,
+  pending,
+  shownText,
+  type MountedScreen,
+} from '@/test/screen';
 
 vi.mock('@/services/artists', () => ({
   ArtistService: { get: vi.fn(), save: vi.fn(), checkArtistName: vi.fn() },
 }));
 vi.mock('@/services/public', () => ({ PublicService: { getLocationSettings: vi.fn() } }));
-vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/platform/inAppBrowser', () => ({
   inAppBrowser: { open: vi.fn(), onFinished: vi.fn(), removeAllListeners: vi.fn() },
 }));
+vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
 
-const Blank = { template: '<div />' };
 const placeholder = '/img/img-placeholder-dark.jpg';
 
 type Control = HTMLElement & { label: string; placeholder?: string; value?: unknown };
@@ -39,66 +44,63 @@ const novaResults = [
   profile('p-band', 'Nova Band', 900),
 ];
 
-let wrapper: VueWrapper | undefined;
+let screen: MountedScreen;
 let browserFinished: (() => void) | undefined;
 
 async function mountForm(id: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: RouteTable.map(({ path, name }) => ({ path, name, component: Blank })),
-  });
-  await router.push(`/artists/${id}`);
-  await router.isReady();
-  const replace = vi.spyOn(router, 'replace');
-  const push = vi.spyOn(router, 'push');
-  wrapper = mount(ArtistForm, { global: { plugins: [IonicVue, router] } });
-  await flushPromises();
-  return { router, replace, push };
+  screen = await mountScreen(ArtistForm, { path: `/artists/${id}` });
+  const replace = vi.spyOn(screen.router, 'replace');
+  const push = vi.spyOn(screen.router, 'push');
+  return { router: screen.router, replace, push };
 }
 
-// Ionic's slot patches hide the text inside ion-label from textContent under happy-dom; the markup has it.
-const shownText = (found: DOMWrapper<Element>) =>
-  found.element.innerHTML
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
-const controls = () => wrapper!.findAll('ion-input, ion-select').map((found) => found.element as Control);
+const wrapper = () => screen.wrapper;
+const controls = () =>
+  wrapper()
+    .findAll('ion-input, ion-select')
+    .map((found) => found.element as Control)
+    .filter((element) => !element.closest('.spotify-question--idle'));
 const control = (label: string) => {
   const found = controls().find((candidate) => candidate.label === label);
   if (!found) throw new Error(`no control "${label}"`);
   return found;
 };
+// The question keeps its room while it is not asked, unseen and out of reach.
 const spotifySelect = () => controls().find((candidate) => candidate.label === 'Is it on spotify?');
 
+// Inputs hand on each keystroke; a select its choice.
 async function commit(label: string, value: string): Promise<void> {
-  control(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  const target = control(label);
+  const event = target.tagName === 'ION-INPUT' ? 'ionInput' : 'ionChange';
+  target.dispatchEvent(new CustomEvent(event, { detail: { value } }));
   await flushPromises();
 }
 
-const saveButton = () => wrapper!.find('.artist-form__save');
+const saveButton = () => wrapper().find('.artist-form__save');
 const saveDisabled = () => (saveButton().element as HTMLElement & { disabled: boolean }).disabled;
-const title = () => wrapper!.find('ion-title').text();
+const title = () => wrapper().find('ion-title').text();
 const offered = () =>
-  wrapper!.findAll('.spotify-question__profiles ion-item').map((row) => ({
-    text: shownText(row.find('ion-label')),
-    picture: row.find('img').attributes('src'),
-  }));
+  wrapper()
+    .findAll('.spotify-question__profiles ion-item')
+    .map((row) => ({
+      text: shownText(row.find('ion-label').element),
+      picture: row.find('img').attributes('src'),
+    }));
 const heading = () => {
-  const found = wrapper!.find('.spotify-question__heading');
-  return found.exists() ? shownText(found) : undefined;
+  const found = wrapper().find('.spotify-question__heading');
+  return found.exists() ? shownText(found.element) : undefined;
 };
-const chosenRow = () => wrapper!.find('.spotify-question__chosen');
+const chosenRow = () => wrapper().find('.spotify-question__chosen');
 // What each save sent, as it was when sent: the form goes on changing the same record afterwards.
 let sent: Artist[] = [];
 const savedRecord = (call = 0) => sent[call]!;
-function saveAnswers(answer: () => Promise<unknown>) {
+function saveAnswers(next: () => Promise<unknown>) {
   vi.mocked(ArtistService.save).mockImplementation((record) => {
     sent.push(JSON.parse(JSON.stringify(record)) as Artist);
-    return answer() as never;
+    return next() as never;
   });
 }
-const savedAs = (data: Artist) => saveAnswers(async () => ({ data }));
+const savedAs = (data: Artist) => saveAnswers(async () => answer(data));
 
 async function tapSave(): Promise<void> {
   await saveButton().trigger('click');
@@ -106,25 +108,22 @@ async function tapSave(): Promise<void> {
 }
 
 function loadAnswer(artist: Artist) {
-  vi.mocked(ArtistService.get).mockResolvedValue({ data: structuredClone(artist) } as never);
+  vi.mocked(ArtistService.get).mockResolvedValue(answer(structuredClone(artist)));
 }
 
 describe('the artist form', () => {
   beforeEach(() => {
     vi.resetAllMocks();
-    createTranslator('en', { en });
     browserFinished = undefined;
     sent = [];
-    vi.mocked(dialogs.alert).mockResolvedValue();
-    vi.mocked(PublicService.getLocationSettings).mockResolvedValue({ data: { code: 'gb' } } as never);
-    vi.mocked(ArtistService.checkArtistName).mockResolvedValue({ data: { results: novaResults } } as never);
+    vi.mocked(PublicService.getLocationSettings).mockResolvedValue(answer({ code: 'gb' }));
+    vi.mocked(ArtistService.checkArtistName).mockResolvedValue(answer({ results: novaResults }));
     vi.mocked(inAppBrowser.open).mockResolvedValue();
     vi.mocked(inAppBrowser.removeAllListeners).mockResolvedValue();
     vi.mocked(inAppBrowser.onFinished).mockImplementation(async (listener) => {
       browserFinished = listener;
     });
   });
-  afterEach(() => wrapper?.unmount());
 
   describe('for a new artist', () => {
     it('shows the empty controls in order with their labels and placeholders, and no picture block', async () => {
@@ -138,12 +137,14 @@ describe('the artist form', () => {
         ['Instagram', '@melorixapp'],
         ['YouTube Channel', 'https://www.youtube.com/@melorix'],
       ]);
-      const genreOptions = wrapper!.findAll('ion-select-option').map((option) => ({
-        value: (option.element as HTMLElement & { value: string }).value,
-        text: option.text(),
-      }));
+      const genreOptions = wrapper()
+        .findAll('ion-list ion-select-option')
+        .map((option) => ({
+          value: (option.element as HTMLElement & { value: string }).value,
+          text: option.text(),
+        }));
       expect(genreOptions).toEqual(mainGenres.map((genre) => ({ value: genre, text: genre })));
-      expect(wrapper!.find('.artist-form__picture-block').exists()).toBe(false);
+      expect(wrapper().find('.artist-form__picture-block').exists()).toBe(false);
       expect(ArtistService.get).not.toHaveBeenCalled();
     });
 
@@ -153,7 +154,7 @@ describe('the artist form', () => {
       [{ code: '' }, undefined],
       [{}, undefined],
     ])('takes the legal country from the location %j', async (location, country) => {
-      vi.mocked(PublicService.getLocationSettings).mockResolvedValue({ data: location } as never);
+      vi.mocked(PublicService.getLocationSettings).mockResolvedValue(answer(location));
       savedAs({ _id: 'new-id', key: 'k' });
       await mountForm('new');
       await tapSave();
@@ -189,15 +190,15 @@ describe('the artist form', () => {
       await tapSave();
 
       expect(title()).toBe('Nova');
-      expect(shownText(wrapper!.find('.artist-form__picture-label'))).toBe('Profile Image');
-      expect(wrapper!.find('.artist-form__picture').attributes('src')).toBe(placeholder);
+      expect(shownText(wrapper().find('.artist-form__picture-label').element)).toBe('Profile Image');
+      expect(wrapper().find('.artist-form__picture').attributes('src')).toBe(placeholder);
       // The same form, with what was typed, under the new address; no navigation took place.
       expect(control('Instagram').value).toBe('@nova');
       expect(router.options.history.location).toBe('/artists/nova');
       expect(replace).not.toHaveBeenCalled();
       expect(push).not.toHaveBeenCalled();
 
-      const upload = wrapper!
+      const upload = wrapper()
         .findAll('ion-button')
         .find((button) => button.text() === 'Upload Artist Image')!;
       await upload.trigger('click');
@@ -223,7 +224,7 @@ describe('the artist form', () => {
       await flushPromises();
       expect(inAppBrowser.removeAllListeners).toHaveBeenCalled();
       expect(vi.mocked(ArtistService.get).mock.calls).toEqual([['nova']]);
-      expect(wrapper!.find('.artist-form__picture').attributes('src')).toBe('/small.png');
+      expect(wrapper().find('.artist-form__picture').attributes('src')).toBe('/small.png');
       expect(control('Artist Name').value).toBe('Nova');
 
       await tapSave();
@@ -250,7 +251,7 @@ describe('the artist form', () => {
       await commit('Artist Name', 'Nova');
       await saveButton().trigger('click');
       await saveButton().trigger('click');
-      expect(wrapper!.find('ion-button ion-spinner').exists()).toBe(true);
+      expect(wrapper().find('ion-button ion-spinner').exists()).toBe(true);
       answer({ data: { _id: 'id-nova', key: 'nova' } });
       await flushPromises();
       expect(ArtistService.save).toHaveBeenCalledTimes(1);
@@ -277,9 +278,9 @@ describe('the artist form', () => {
       expect(control('Artist Name').value).toBe('Luna Vale');
       expect(control('Main Genre').value).toBe('Pop');
       expect(spotifySelect()?.value).toBe('1');
-      expect(wrapper!.find('.spotify-question__profiles').exists()).toBe(false);
+      expect(wrapper().find('.spotify-question__profiles').exists()).toBe(false);
       expect(saveDisabled()).toBe(false);
-      expect(wrapper!.find('.artist-form__picture').attributes('src')).toBe(placeholder);
+      expect(wrapper().find('.artist-form__picture').attributes('src')).toBe(placeholder);
     });
 
     it('updates the whole record and returns to the list', async () => {
@@ -296,16 +297,72 @@ describe('the artist form', () => {
       loadAnswer(luna);
       const { replace } = await mountForm('luna-vale');
       await commit('Artist Name', 'Changed');
-      await wrapper!.find('ion-button[aria-label="Back"]').trigger('click');
+      await wrapper().find('ion-header ion-button').trigger('click');
       expect(replace).toHaveBeenCalledWith('/artists');
       expect(ArtistService.save).not.toHaveBeenCalled();
     });
 
-    it('stays empty when the load fails', async () => {
-      vi.mocked(ArtistService.get).mockRejectedValue(new Error('Network Error'));
+    it('takes no input while it loads, and a failed load offers a retry, never a create', async () => {
+      const first = pending<unknown>();
+      vi.mocked(ArtistService.get).mockReturnValueOnce(first.promise as never);
       await mountForm('luna-vale');
-      expect(title()).toBe('New Artist');
-      expect(control('Artist Name').value ?? '').toBe('');
+      expect(wrapper().find('ion-spinner').exists()).toBe(true);
+      expect(controls()).toEqual([]);
+      first.reject(noAnswer());
+      await flushPromises();
+      expect(wrapper().find('.load-failed').text()).toContain('This could not be loaded.');
+      expect(saveButton().exists()).toBe(false);
+
+      loadAnswer(luna);
+      savedAs(luna);
+      await buttonNamed('Try again')!.click();
+      await flushPromises();
+      expect(control('Artist Name').value).toBe('Luna Vale');
+      await commit('Instagram', '@luna');
+      await tapSave();
+      expect(sent).toEqual([{ ...luna, instagram: '@luna' }]);
+    });
+
+    it('refreshes only the pictures after the upload page, keeping what was typed; a failed refresh says so', async () => {
+      loadAnswer(luna);
+      await mountForm('luna-vale');
+      await commit('Last Name', 'Typed, not saved');
+      await buttonNamed('Upload Artist Image')!.click();
+      await flushPromises();
+      loadAnswer({
+        ...luna,
+        legal_last_name: 'Stored',
+        cover_image: '/big.png',
+        cover_image_small: '/small.png',
+      });
+      browserFinished!();
+      await flushPromises();
+      expect(wrapper().find('.artist-form__picture').attributes('src')).toBe('/small.png');
+      expect(control('Last Name').value).toBe('Typed, not saved');
+
+      vi.mocked(ArtistService.get).mockRejectedValue(noAnswer());
+      await buttonNamed('Upload Artist Image')!.click();
+      await flushPromises();
+      browserFinished!();
+      await flushPromises();
+      expect(showNotice).toHaveBeenCalledWith('This could not be refreshed. What you typed is kept.');
+      expect(control('Last Name').value).toBe('Typed, not saved');
+    });
+
+    it('sends again what was typed while an update travelled, before it leaves for the list', async () => {
+      loadAnswer(luna);
+      const answers = [pending<unknown>(), pending<unknown>()];
+      saveAnswers(() => answers[sent.length - 1]!.promise);
+      const { replace } = await mountForm('luna-vale');
+      await tapSave();
+      await commit('Instagram', '@late');
+      answers[0]!.resolve(answer(luna));
+      await flushPromises();
+      expect(sent.map((record) => record.instagram)).toEqual([undefined, '@late']);
+      expect(replace).not.toHaveBeenCalled();
+      answers[1]!.resolve(answer(luna));
+      await flushPromises();
+      expect(replace).toHaveBeenCalledWith('/artists');
     });
   });
 
@@ -313,9 +370,11 @@ describe('the artist form', () => {
     it('shows only while the name is not empty, answering no at first', async () => {
       await mountForm('new');
       expect(spotifySelect()).toBeUndefined();
+      // Its room is kept, so Save does not move under a finger when the question appears.
+      expect(wrapper().find('.spotify-question--idle').attributes()).toHaveProperty('inert');
       await commit('Artist Name', 'Nova');
       expect(spotifySelect()).toMatchObject({ placeholder: 'Yes / No', value: '' });
-      const answers = wrapper!
+      const answers = wrapper()
         .findAll('.spotify-question ion-select-option')
         .map((option) => [(option.element as HTMLElement & { value: string }).value, option.text()]);
       expect(answers).toEqual([
@@ -345,14 +404,23 @@ describe('the artist form', () => {
       expect(offered()).toHaveLength(2);
       await commit('Artist Name', 'NOVA');
 
-      await wrapper!.findAll('.spotify-question__profiles ion-item')[1]!.trigger('click');
-      expect(wrapper!.find('.spotify-question__profiles').exists()).toBe(false);
+      await wrapper().findAll('.spotify-question__profiles ion-item')[1]!.trigger('click');
+      expect(wrapper().find('.spotify-question__profiles').exists()).toBe(false);
       expect(heading()).toBeUndefined();
-      expect(shownText(chosenRow().find('ion-label'))).toBe('Nova 10 followers');
+      expect(shownText(chosenRow().find('ion-label').element)).toBe('Nova 10 followers');
       expect(chosenRow().find('.spotify-question__chosen-name').exists()).toBe(true);
       expect(saveDisabled()).toBe(false);
       await tapSave();
       expect(savedRecord().spotify_id).toBe('spotify:artist:p-nova');
+    });
+
+    it('shows a profile that comes without a follower count without a count', async () => {
+      const uncounted = { ...profile('p-plain', 'Nova', 0), followers: {} };
+      vi.mocked(ArtistService.checkArtistName).mockResolvedValue(answer({ results: [uncounted] }));
+      await mountForm('new');
+      await commit('Artist Name', 'Nova');
+      await commit('Is it on spotify?', '1');
+      expect(offered()).toEqual([{ text: 'Nova', picture: placeholder }]);
     });
 
     it('forgets the choice and empties spotify_id on no', async () => {
@@ -360,7 +428,7 @@ describe('the artist form', () => {
       await mountForm('new');
       await commit('Artist Name', 'Nova');
       await commit('Is it on spotify?', '1');
-      await wrapper!.findAll('.spotify-question__profiles ion-item')[0]!.trigger('click');
+      await wrapper().findAll('.spotify-question__profiles ion-item')[0]!.trigger('click');
       await commit('Is it on spotify?', '');
       expect(chosenRow().exists()).toBe(false);
       expect(offered()).toEqual([]);

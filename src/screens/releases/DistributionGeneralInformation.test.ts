@@ -1,31 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { IonicVue } from '@ionic/vue';
-import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import DistributionGeneralInformation from './DistributionGeneralInformation.vue';
-import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
-import { RouteTable } from '@/app/router';
 import { settings } from '@/app/settings';
-import { mainGenres, titleLanguages, type Artist, type Release } from '@/data';
+import { showNotice } from '@/components/notice';
 import { openImageUploadPage } from '@/components/imageUploadPage';
+import { mainGenres, titleLanguages, type Artist, type Release } from '@/data';
 import { ArtistService } from '@/services/artists';
-import { DistributionService } from '@/services/distributions';
+import { DistributionService, type LoadedRelease } from '@/services/distributions';
 import { device } from '@/platform/device';
 import { dialogs } from '@/platform/dialogs';
 import { inAppBrowser } from '@/platform/inAppBrowser';
+import { answer, buttonNamed, mountScreen, noAnswer, pending, type MountedScreen } from '@/test/screen';
 
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
 vi.mock('@/services/artists', () => ({ ArtistService: { getAll: vi.fn() } }));
 vi.mock('@/platform/device', () => ({ device: { platform: vi.fn() } }));
-vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/platform/inAppBrowser', () => ({
   inAppBrowser: { open: vi.fn(), onFinished: vi.fn(), removeAllListeners: vi.fn() },
 }));
 vi.mock('@/components/imageUploadPage', () => ({ openImageUploadPage: vi.fn() }));
+vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
 
-const Blank = { template: '<div />' };
 // The real date picker draws a calendar that this test document cannot lay out; its settings and its
 // change event are what the editor owns.
 const DatePicker = defineComponent({
@@ -44,47 +41,32 @@ const DatePicker = defineComponent({
 const luna: Artist = { _id: 'a1', name: 'Luna Vale' };
 const owls: Artist = { _id: 'a2', name: 'The Night Owls' };
 
-let wrapper: VueWrapper | undefined;
-
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+let screen: MountedScreen;
 
 function artistsAnswer(artists: Artist[]) {
-  vi.mocked(ArtistService.getAll).mockResolvedValue({ data: artists } as never);
+  vi.mocked(ArtistService.getAll).mockResolvedValue(answer(artists));
 }
 
 function releaseAnswer(release: Release) {
-  vi.mocked(DistributionService.get).mockResolvedValue({ data: structuredClone(release) } as never);
+  vi.mocked(DistributionService.get).mockResolvedValue(answer(structuredClone(release) as LoadedRelease));
 }
 
-function saveAnswer(id: string) {
-  vi.mocked(DistributionService.save).mockResolvedValue({ data: { _id: id } } as never);
+// What each save sent, as it was when sent: the editor goes on changing the same record afterwards.
+let sent: Release[] = [];
+function saveAnswers(next: () => Promise<unknown>) {
+  vi.mocked(DistributionService.save).mockImplementation((release) => {
+    sent.push(JSON.parse(JSON.stringify(release)) as Release);
+    return next() as never;
+  });
 }
+const savedAs = (id: string) => saveAnswers(async () => answer({ _id: id }));
 
 async function openEditor(id: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: RouteTable.map(({ path, name, meta }) => ({ path, name, meta, component: Blank })),
+  screen = await mountScreen(DistributionGeneralInformation, {
+    path: `/distributions/${id}`,
+    stubs: { IonDatetime: DatePicker },
   });
-  await router.push(`/distributions/${id}`);
-  await router.isReady();
-  wrapper = mount(DistributionGeneralInformation, {
-    global: { plugins: [IonicVue, router], stubs: { IonDatetime: DatePicker } },
-    attachTo: document.body,
-  });
-  // What the router outlet does when the page is first shown.
-  enterView();
-  await flushPromises();
-  return { router };
-}
-
-// Ionic fires its page hooks from the router outlet; here the page is mounted alone.
-function enterView(): void {
-  const proxy = (wrapper!.vm.$ as unknown as { proxy: Record<string, unknown> }).proxy;
-  for (const hook of proxy.onIonViewWillEnter as (() => void)[]) hook();
+  return screen;
 }
 
 type Control = HTMLElement & { label: string; value: unknown; placeholder?: string };
@@ -100,20 +82,19 @@ const optionTexts = (label: string) =>
   [...control('ion-select', label).querySelectorAll('ion-select-option')].map((option) =>
     option.textContent?.trim(),
   );
-const button = (text: string) =>
-  [...document.querySelectorAll('ion-button')].find((candidate) => candidate.textContent?.trim() === text) as
-    HTMLElement | undefined;
-const songsButton = () => wrapper!.find('.editor__songs');
-const title = () => wrapper!.find('ion-title').text();
-const datePicker = () => wrapper!.findComponent(DatePicker);
+const find = (selector: string) => screen.wrapper.find(selector);
+const songsButton = () => find('.editor__songs').element as HTMLElement;
+const title = () => find('ion-title').text();
+const datePicker = () => screen.wrapper.findComponent(DatePicker);
 const datePickerModal = () => document.querySelector('ion-modal.ion-datetime-button-overlay');
+const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
+const path = () => screen.router.currentRoute.value.fullPath;
 
 async function openDatePicker(): Promise<void> {
-  await wrapper!.find('.editor__date-button').trigger('click');
+  await find('.editor__date-button').trigger('click');
   await flushPromises();
   expect(datePickerModal()).toMatchObject({ isOpen: true });
 }
-const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
 
 async function choose(label: string, value: string): Promise<void> {
   control('ion-select', label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
@@ -163,20 +144,15 @@ const stored: Release = {
 describe('the release editor', () => {
   beforeEach(() => {
     vi.resetAllMocks();
+    sent = [];
     // 22:00 on 31 January, five hours behind UTC: 1 February in UTC.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-01-31T22:00:00-05:00'));
-    createTranslator('en', { en });
     vi.mocked(device.platform).mockResolvedValue('android');
-    vi.mocked(dialogs.alert).mockResolvedValue();
     vi.mocked(inAppBrowser.open).mockResolvedValue();
     vi.mocked(openImageUploadPage).mockResolvedValue();
   });
-  afterEach(() => {
-    wrapper?.unmount();
-    document.body.innerHTML = '';
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   describe('for a new release', () => {
     it('asks for the device first, then the artists, and starts with the first day of the window', async () => {
@@ -201,11 +177,11 @@ describe('the release editor', () => {
         formatOptions: { date: { weekday: 'short', month: 'long', day: '2-digit' } },
         value: '2026-02-08',
       });
-      expect(wrapper!.find('.editor__date-button').text()).toBe('Sun, February 08');
-      expect(songsButton().text()).toBe('Songs (0)');
-      expect(wrapper!.find('.editor__cover').exists()).toBe(false);
-      expect(button('Publish')).toBeUndefined();
-      expect(wrapper!.text()).not.toContain('You need to create an Artist profile first.');
+      expect(find('.editor__date-button').text()).toBe('Sun, February 08');
+      expect(find('.editor__songs').text()).toBe('Songs (0)');
+      expect(find('.editor__cover').exists()).toBe(false);
+      expect(buttonNamed('Publish')).toBeUndefined();
+      expect(screen.wrapper.text()).not.toContain('You need to create an Artist profile first.');
     });
 
     it('offers the nine controls in order with their labels, placeholders and choices', async () => {
@@ -223,7 +199,7 @@ describe('the release editor', () => {
         'Catalog Number (Optional)',
         'UPC Code (Optional)',
       ]);
-      expect(wrapper!.find('.editor__date .editor__label').text()).toBe('Release Date');
+      expect(find('.editor__date .editor__label').text()).toBe('Release Date');
       expect(optionTexts('Artist')).toEqual(['Luna Vale', 'The Night Owls']);
       expect(optionTexts('Type')).toEqual(['Single', 'Album / EP']);
       expect(optionTexts('Main Genre')).toEqual([...mainGenres]);
@@ -246,92 +222,103 @@ describe('the release editor', () => {
 
     it('sends a user without artists to the artist form, and its check still stops at the artist', async () => {
       artistsAnswer([]);
-      const { router } = await openEditor('new');
-      expect(wrapper!.find('.editor__block').text()).toContain('You need to create an Artist profile first.');
+      await openEditor('new');
+      expect(find('.editor__block').text()).toContain('You need to create an Artist profile first.');
       expect(controls('ion-select')).toHaveLength(5);
-      await tap(songsButton().element as HTMLElement);
+      await tap(songsButton());
       expect(alerts()).toEqual(['Please select an Artist']);
       expect(DistributionService.save).not.toHaveBeenCalled();
-      await tap(button('Create Artist'));
-      expect(router.currentRoute.value.fullPath).toBe('/artists/new');
+      await tap(buttonNamed('Create Artist'));
+      expect(path()).toBe('/artists/new');
     });
 
-    it('stays on its spinner state when the artists cannot be read: no block, no default date', async () => {
-      vi.mocked(ArtistService.getAll).mockRejectedValue(new Error('Network Error'));
+    it('says so when the artists cannot be read, offers no form to send, and works after a retry', async () => {
+      vi.mocked(ArtistService.getAll).mockRejectedValueOnce(noAnswer());
       await openEditor('new');
-      expect(wrapper!.text()).not.toContain('You need to create an Artist profile first.');
-      expect(wrapper!.find('.editor__date-button').text()).toBe('Release Date');
+      expect(find('.load-failed').text()).toContain('This could not be loaded.');
+      expect(controls('ion-select')).toHaveLength(0);
+      expect(find('.editor__songs').exists()).toBe(false);
+
+      artistsAnswer([owls]);
+      await tap(buttonNamed('Try again'));
+      expect(optionTexts('Artist')).toEqual(['The Night Owls']);
+      savedAs('r9');
       await fillGeneralInformation();
-      saveAnswer('r9');
-      await tap(songsButton().element as HTMLElement);
-      expect(vi.mocked(DistributionService.save).mock.calls[0]![0]).not.toHaveProperty('source');
+      await tap(songsButton());
+      expect(sent).toHaveLength(1);
+      expect(path()).toBe('/distributions/r9/songs');
     });
 
-    it('creates the release from the songs button, showing the dots meanwhile, and opens the song list', async () => {
+    it('creates the release once from the songs button, moves its address to the new id and opens the song list', async () => {
       artistsAnswer([luna, owls]);
-      const { router } = await openEditor('new');
+      await openEditor('new');
       await fillGeneralInformation('album');
       await type('Catalog Number (Optional)', 'CAT-1');
       await type('UPC Code (Optional)', '0199999000011');
 
       const saved = pending<unknown>();
-      vi.mocked(DistributionService.save).mockReturnValue(saved.promise as never);
-      await tap(songsButton().element as HTMLElement);
-      expect(songsButton().find('ion-spinner').element).toMatchObject({ name: 'dots' });
-      expect(songsButton().element).toMatchObject({ disabled: true });
-      await tap(songsButton().element as HTMLElement);
-      expect(DistributionService.save).toHaveBeenCalledTimes(1);
-      expect(vi.mocked(DistributionService.save).mock.calls[0]![0]).toEqual({
-        songs: [],
-        source: 'android',
-        release_date: '2026-02-08',
-        artist: 'a2',
-        release_type: 'album',
-        main_genre: 'Pop',
-        style: 'Dance Pop',
-        language: 'EN',
-        title: 'Summer',
-        catalog_id: 'CAT-1',
-        upc: '0199999000011',
-      });
+      saveAnswers(() => saved.promise);
+      await tap(songsButton());
+      expect(find('.editor__songs ion-spinner').element).toMatchObject({ name: 'dots' });
+      expect(songsButton()).toMatchObject({ disabled: true });
+      await tap(songsButton());
+      expect(sent).toEqual([
+        {
+          songs: [],
+          source: 'android',
+          release_date: '2026-02-08',
+          // The record keeps the whole artist; the create names it by its id.
+          artist: 'a2',
+          release_type: 'album',
+          main_genre: 'Pop',
+          style: 'Dance Pop',
+          language: 'EN',
+          title: 'Summer',
+          catalog_id: 'CAT-1',
+          upc: '0199999000011',
+        },
+      ]);
 
-      saved.resolve({ data: { _id: 'r9', status: 0 } });
+      saved.resolve(answer({ _id: 'r9', status: 0 }));
       await flushPromises();
-      expect(router.currentRoute.value.fullPath).toBe('/distributions/r9/songs');
-      expect(songsButton().text()).toBe('Songs (0)');
-      expect(songsButton().element).toMatchObject({ disabled: false });
+      expect(path()).toBe('/distributions/r9/songs');
+      expect(sent).toHaveLength(1);
+      expect(find('.editor__songs').text()).toBe('Songs (0)');
+      expect(songsButton()).toMatchObject({ disabled: false });
       // Now a stored release: its title, the cover block and the publish button.
       expect(title()).toBe('Summer');
-      expect(wrapper!.find('.editor__cover .editor__label').text()).toBe('Cover Art');
-      expect(wrapper!.find('.editor__cover img').exists()).toBe(false);
-      expect(button('Publish')).toBeDefined();
+      expect(find('.editor__cover .editor__label').text()).toBe('Cover Art');
+      expect(find('.editor__cover img').exists()).toBe(false);
+      expect(buttonNamed('Publish')).toBeDefined();
+
+      // Back leads to the stored release's own address, never to an empty "new" form.
+      screen.router.back();
+      await flushPromises();
+      expect(path()).toBe('/distributions/r9');
     });
 
     it('opens the song details of a single', async () => {
       artistsAnswer([owls]);
-      saveAnswer('r9');
-      const { router } = await openEditor('new');
+      savedAs('r9');
+      await openEditor('new');
       await fillGeneralInformation('single');
-      await tap(songsButton().element as HTMLElement);
-      expect(router.currentRoute.value.fullPath).toBe('/distributions/r9/songs/0');
+      await tap(songsButton());
+      expect(path()).toBe('/distributions/r9/songs/0');
     });
 
     it.each([
-      ['a refused save', () => vi.mocked(DistributionService.save).mockRejectedValue(new Error('500'))],
-      [
-        'an answer without _id',
-        () => vi.mocked(DistributionService.save).mockResolvedValue({ data: {} } as never),
-      ],
+      ['a refused save', () => saveAnswers(() => Promise.reject(new Error('500')))],
+      ['an answer without _id', () => saveAnswers(async () => answer({}))],
     ])('reports %s with the fixed English alert and enables the button again', async (_case, failSave) => {
       artistsAnswer([owls]);
       failSave();
-      const { router } = await openEditor('new');
+      await openEditor('new');
       await fillGeneralInformation();
-      await tap(songsButton().element as HTMLElement);
+      await tap(songsButton());
       expect(alerts()).toEqual(['Error when saving release']);
-      expect(songsButton().element).toMatchObject({ disabled: false });
-      expect(songsButton().text()).toBe('Songs (0)');
-      expect(router.currentRoute.value.fullPath).toBe('/distributions/new');
+      expect(songsButton()).toMatchObject({ disabled: false });
+      expect(find('.editor__songs').text()).toBe('Songs (0)');
+      expect(path()).toBe('/distributions/new');
       expect(title()).toBe('New Release');
     });
 
@@ -339,33 +326,36 @@ describe('the release editor', () => {
       artistsAnswer([owls]);
       await openEditor('new');
       await choose('Artist', 'a2');
-      await tap(songsButton().element as HTMLElement);
+      await tap(songsButton());
       expect(alerts()).toEqual(['Please select a release type']);
-      expect(songsButton().element).toMatchObject({ disabled: false });
-      expect(songsButton().text()).toBe('Songs (0)');
+      expect(songsButton()).toMatchObject({ disabled: false });
+      expect(find('.editor__songs').text()).toBe('Songs (0)');
     });
 
-    it('starts over with a fresh release when the page is shown again', async () => {
+    it('keeps what was typed when shown again, and starts a fresh release when a new one is asked for', async () => {
       artistsAnswer([owls]);
-      saveAnswer('r9');
+      savedAs('r9');
       await openEditor('new');
       await fillGeneralInformation();
-      await tap(songsButton().element as HTMLElement);
+      await screen.enterView();
+      expect(control('ion-input', 'Release Title').value).toBe('Summer');
+      expect(ArtistService.getAll).toHaveBeenCalledTimes(2);
+
+      await tap(songsButton());
       expect(title()).toBe('Summer');
-      enterView();
-      await flushPromises();
+      // The new-release button leads to "new" again, and Ionic brings this very page back for it.
+      await screen.router.push('/distributions/new');
+      await screen.enterView();
       expect(title()).toBe('New Release');
       expect(control('ion-input', 'Release Title').value || '').toBe('');
-      expect(ArtistService.getAll).toHaveBeenCalledTimes(2);
       await choose('Artist', 'a2');
-      await tap(songsButton().element as HTMLElement);
-      // A fresh record: no `_id` of the release made before, and the checks start from the type again.
+      await tap(songsButton());
       expect(alerts()).toEqual(['Please select a release type']);
     });
   });
 
   describe('for a stored release', () => {
-    it('loads it with its artist as an id and this device as its source', async () => {
+    it('loads it with its artist record, shows it by id, and sends it as this device’s', async () => {
       artistsAnswer([luna, owls]);
       releaseAnswer(stored);
       await openEditor('r1');
@@ -374,117 +364,181 @@ describe('the release editor', () => {
       expect(control('ion-select', 'Artist').value).toBe('a2');
       expect(control('ion-select', 'Subgenre').value).toBe('Hard Rock');
       expect(control('ion-input', 'Release Title').value).toBe('Golden Hour');
-      expect(wrapper!.find('.editor__cover img').attributes('src')).toBe('/small.jpg');
-      expect(wrapper!.find('.editor__cover-link').text()).toBe('Update Cover Art');
-      expect(songsButton().text()).toBe('Songs (2)');
-      expect(button('Publish')).toBeDefined();
-      expect(wrapper!.find('.editor__corrections').exists()).toBe(false);
+      expect(find('.editor__cover img').attributes('src')).toBe('/small.jpg');
+      expect(find('.editor__cover-link').text()).toBe('Update Cover Art');
+      expect(find('.editor__songs').text()).toBe('Songs (2)');
+      expect(buttonNamed('Publish')).toBeDefined();
+      expect(find('.editor__corrections').exists()).toBe(false);
 
-      saveAnswer('r1');
-      await tap(button('Publish'));
-      const sent = vi.mocked(DistributionService.save).mock.calls[0]![0];
-      expect(sent).toMatchObject({ _id: 'r1', artist: 'a2', source: 'android', extra: 'kept' });
+      await choose('Artist', 'a1');
+      savedAs('r1');
+      await tap(buttonNamed('Publish'));
+      expect(sent[0]).toMatchObject({ _id: 'r1', artist: luna, source: 'android', extra: 'kept' });
     });
 
-    it('shows the empty form when the release cannot be read', async () => {
+    it('takes no input while it loads, and a failed load offers a retry, never a create', async () => {
       artistsAnswer([owls]);
-      vi.mocked(DistributionService.get).mockRejectedValue(new Error('404'));
+      const first = pending<unknown>();
+      vi.mocked(DistributionService.get).mockReturnValueOnce(first.promise as never);
       await openEditor('r1');
-      expect(title()).toBe('New Release');
-      expect(wrapper!.find('.editor__cover').exists()).toBe(false);
-      expect(button('Publish')).toBeUndefined();
-    });
+      expect(find('ion-spinner').exists()).toBe(true);
+      expect(controls('ion-input')).toHaveLength(0);
 
-    it('never loads the release while the artists are missing', async () => {
-      vi.mocked(ArtistService.getAll).mockRejectedValue(new Error('Network Error'));
-      await openEditor('r1');
-      expect(DistributionService.get).not.toHaveBeenCalled();
+      first.reject(noAnswer());
+      await flushPromises();
+      expect(find('.load-failed').exists()).toBe(true);
+      expect(find('.editor__songs').exists()).toBe(false);
+      expect(DistributionService.save).not.toHaveBeenCalled();
+
+      releaseAnswer(stored);
+      await tap(buttonNamed('Try again'));
+      expect(title()).toBe('Golden Hour');
+      await type('Release Title', 'Golden Hour II');
+      savedAs('r1');
+      await tap(songsButton());
+      expect(sent.map(({ _id, title: sentTitle }) => [_id, sentTitle])).toEqual([['r1', 'Golden Hour II']]);
     });
 
     it('keeps a stored date outside the window and lets the picker write a picked day', async () => {
       artistsAnswer([owls]);
       releaseAnswer({ ...stored, release_date: '2025-09-01' });
       await openEditor('r1');
-      expect(wrapper!.find('.editor__date-button').text()).toBe('Mon, September 01');
+      expect(find('.editor__date-button').text()).toBe('Mon, September 01');
       await openDatePicker();
       expect(datePicker().props('value')).toBeUndefined();
       datePicker().vm.$emit('ionChange', { detail: { value: '2026-03-14T10:30:00' } });
       await flushPromises();
-      expect(wrapper!.find('.editor__date-button').text()).toBe('Sat, March 14');
+      expect(find('.editor__date-button').text()).toBe('Sat, March 14');
       expect(datePickerModal()).toMatchObject({ isOpen: false });
-      saveAnswer('r1');
-      await tap(songsButton().element as HTMLElement);
-      expect(vi.mocked(DistributionService.save).mock.calls[0]![0].release_date).toBe('2026-03-14');
+      savedAs('r1');
+      await tap(songsButton());
+      expect(sent[0]!.release_date).toBe('2026-03-14');
     });
 
     it('cuts a single to its first song when the songs button is pressed, even when the check fails', async () => {
       artistsAnswer([owls]);
       releaseAnswer({ ...stored, release_type: 'single', title: '' });
       await openEditor('r1');
-      expect(songsButton().text()).toBe('Songs (2)');
-      await tap(songsButton().element as HTMLElement);
+      expect(find('.editor__songs').text()).toBe('Songs (2)');
+      await tap(songsButton());
       expect(alerts()).toEqual(['Please type a release title']);
-      expect(songsButton().text()).toBe('Songs (1)');
+      expect(find('.editor__songs').text()).toBe('Songs (1)');
       await type('Release Title', 'Golden Hour');
-      saveAnswer('r1');
-      await tap(songsButton().element as HTMLElement);
-      expect(vi.mocked(DistributionService.save).mock.calls[0]![0].songs).toEqual([stored.songs![0]]);
+      savedAs('r1');
+      await tap(songsButton());
+      expect(sent[0]!.songs).toEqual([stored.songs![0]]);
     });
 
     it('publishes only a release with cover and complete songs, then opens the delivery', async () => {
       artistsAnswer([owls]);
       releaseAnswer({ ...stored, cover_image: '', cover_image_small: '' });
-      const { router } = await openEditor('r1');
-      await tap(button('Publish'));
+      await openEditor('r1');
+      await tap(buttonNamed('Publish'));
       expect(alerts()).toEqual(['Please upload a cover image']);
       expect(DistributionService.save).not.toHaveBeenCalled();
 
       releaseAnswer({ ...stored, songs: [{ ...stored.songs![0], title: 'Intro', file_url: '' }] });
-      enterView();
-      await flushPromises();
-      await tap(button('Publish'));
+      await screen.enterView();
+      await tap(buttonNamed('Publish'));
       expect(alerts()).toEqual(['Please upload a cover image', 'Intro: All songs must have an audio file']);
 
       releaseAnswer(stored);
-      enterView();
-      await flushPromises();
-      vi.mocked(DistributionService.save).mockRejectedValueOnce(new Error('500'));
-      await tap(button('Publish'));
-      expect(alerts()).toHaveLength(3);
+      await screen.enterView();
+      saveAnswers(() => Promise.reject(new Error('500')));
+      await tap(buttonNamed('Publish'));
       expect(alerts()[2]).toBe('Error when saving release');
-      expect(router.currentRoute.value.fullPath).toBe('/distributions/r1');
+      expect(path()).toBe('/distributions/r1');
 
-      saveAnswer('r1');
-      await tap(button('Publish'));
-      expect(router.currentRoute.value.fullPath).toBe('/distributions/r1/deliver');
+      savedAs('r1');
+      await tap(buttonNamed('Publish'));
+      expect(path()).toBe('/distributions/r1/deliver');
     });
 
-    it('opens the cover upload page for the release and shows the stored cover once it closes', async () => {
+    it('sends one save and one navigation for a double tap on Publish', async () => {
+      artistsAnswer([owls]);
+      releaseAnswer(stored);
+      await openEditor('r1');
+      const saved = pending<unknown>();
+      saveAnswers(() => saved.promise);
+      const push = vi.spyOn(screen.router, 'push');
+      const publish = find('.editor__publish').element as HTMLElement;
+      await tap(publish);
+      expect(find('.editor__publish ion-spinner').exists()).toBe(true);
+      await tap(publish);
+      saved.resolve(answer({ _id: 'r1' }));
+      await flushPromises();
+      expect(sent).toHaveLength(1);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(path()).toBe('/distributions/r1/deliver');
+    });
+
+    it('starts no second save for Publish during a slow songs save, and stores the newer title after it', async () => {
+      artistsAnswer([owls]);
+      releaseAnswer(stored);
+      await openEditor('r1');
+      const answers = [pending<unknown>(), pending<unknown>()];
+      saveAnswers(() => answers[sent.length - 1]!.promise);
+      await tap(songsButton());
+      await type('Release Title', 'Golden Hour (Deluxe)');
+      await tap(buttonNamed('Publish'));
+      expect(sent).toHaveLength(1);
+
+      answers[0]!.resolve(answer({ _id: 'r1' }));
+      await flushPromises();
+      expect(sent.map((release) => release.title)).toEqual(['Golden Hour', 'Golden Hour (Deluxe)']);
+      expect(path()).toBe('/distributions/r1/songs');
+      answers[1]!.resolve(answer({ _id: 'r1' }));
+      await flushPromises();
+      expect(path()).toBe('/distributions/r1/songs');
+    });
+
+    it('goes nowhere when the save answers after the user has left', async () => {
+      artistsAnswer([owls]);
+      releaseAnswer(stored);
+      await openEditor('r1');
+      const saved = pending<unknown>();
+      saveAnswers(() => saved.promise);
+      await tap(buttonNamed('Publish'));
+      await screen.router.push('/distributions');
+      await screen.leaveView();
+      saved.resolve(answer({ _id: 'r1' }));
+      await flushPromises();
+      expect(path()).toBe('/distributions');
+    });
+
+    it('refreshes only the cover after the upload page, keeping what was typed; a failed refresh says so', async () => {
       artistsAnswer([owls]);
       releaseAnswer({ ...stored, cover_image: '', cover_image_small: '' });
       await openEditor('r1');
-      expect(wrapper!.find('.editor__cover img').exists()).toBe(false);
-      await wrapper!.find('.editor__cover-link').trigger('click');
+      expect(find('.editor__cover img').exists()).toBe(false);
+      await type('Release Title', 'Typed, not saved');
+      await find('.editor__cover-link').trigger('click');
       expect(openImageUploadPage).toHaveBeenCalledWith('distribution', 'r1', 1500, expect.any(Function));
-      expect(DistributionService.get).toHaveBeenCalledTimes(1);
+      const onClosed = vi.mocked(openImageUploadPage).mock.calls[0]![3];
 
       releaseAnswer({ ...stored, cover_image: '/new.jpg', cover_image_small: '' });
-      const onClosed = vi.mocked(openImageUploadPage).mock.calls[0]![3];
       onClosed();
       await flushPromises();
-      expect(DistributionService.get).toHaveBeenCalledTimes(2);
-      expect(wrapper!.find('.editor__cover img').attributes('src')).toBe('/new.jpg');
+      expect(find('.editor__cover img').attributes('src')).toBe('/new.jpg');
+      expect(control('ion-input', 'Release Title').value).toBe('Typed, not saved');
+
+      vi.mocked(DistributionService.get).mockRejectedValue(noAnswer());
+      onClosed();
+      await flushPromises();
+      expect(showNotice).toHaveBeenCalledWith('This could not be refreshed. What you typed is kept.');
+      expect(control('ion-input', 'Release Title').value).toBe('Typed, not saved');
+      expect(find('.editor__cover img').attributes('src')).toBe('/new.jpg');
     });
 
     it('shows why a release needs corrections, as formatted text, and leads to support', async () => {
       artistsAnswer([owls]);
       releaseAnswer({ ...stored, reopening_reason: 'invalid-cover-art-wm' });
       await openEditor('r1');
-      const block = wrapper!.find('.editor__corrections');
+      const block = find('.editor__corrections');
       expect(block.text()).toContain('Your release needs to be corrected.');
       expect(block.find('ion-button').element).toMatchObject({ color: 'warning' });
 
-      await tap(button('Show Reason'));
+      await tap(buttonNamed('Show Reason'));
       const modal = () =>
         [...document.querySelectorAll('ion-modal')].find(
           (candidate) => !candidate.classList.contains('ion-datetime-button-overlay'),
@@ -494,9 +548,9 @@ describe('the release editor', () => {
       expect(modal()!.querySelector('.reopen-reason__text b')!.textContent).toBe('Invalid Cover Art');
       expect(modal()!.querySelectorAll('.reopen-reason__text li').length).toBeGreaterThan(3);
 
-      await tap(button('Contact Support'));
+      await tap(buttonNamed('Contact Support'));
       expect(inAppBrowser.open).toHaveBeenCalledWith({ url: settings.helpHost });
-      await tap(button('Close'));
+      await tap(buttonNamed('Close'));
       expect(modal()).toMatchObject({ isOpen: false });
     });
 
@@ -504,7 +558,7 @@ describe('the release editor', () => {
       artistsAnswer([owls]);
       releaseAnswer({ ...stored, reopening_reason: 'made-up-<b>reason</b>' });
       await openEditor('r1');
-      await tap(button('Show Reason'));
+      await tap(buttonNamed('Show Reason'));
       const text = document.querySelector('.reopen-reason__text')!;
       expect(text.textContent).toBe('reopening_reason_made_up_<b>reason</b>');
       expect(text.querySelector('b')).toBeNull();
@@ -513,9 +567,9 @@ describe('the release editor', () => {
     it('goes back to the releases list', async () => {
       artistsAnswer([owls]);
       releaseAnswer(stored);
-      const { router } = await openEditor('r1');
-      await tap(wrapper!.find('ion-header ion-button').element as HTMLElement);
-      expect(router.currentRoute.value.fullPath).toBe('/distributions');
+      await openEditor('r1');
+      await tap(find('ion-header ion-button').element as HTMLElement);
+      expect(path()).toBe('/distributions');
     });
   });
 });

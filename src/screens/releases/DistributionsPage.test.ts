@@ -1,21 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { IonicVue } from '@ionic/vue';
-import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import DistributionsPage from './DistributionsPage.vue';
-import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
-import { RouteTable } from '@/app/router';
+import { newRelease } from '@/composables/useRelease';
 import type { Release } from '@/data/records';
 import { DistributionService } from '@/services/distributions';
+import {
+  answer as reply,
+  buttonNamed,
+  mountScreen,
+  noAnswer,
+  pending,
+  type MountedScreen,
+} from '@/test/screen';
 
-vi.mock('@/services/distributions', () => ({ DistributionService: { getAll: vi.fn() } }));
+vi.mock('@/services/distributions', () => ({ DistributionService: { getAll: vi.fn(), save: vi.fn() } }));
 
-const Blank = { template: '<div />' };
 const stubs = { NewReleaseButton: { template: '<div class="stub-new-release" />' } };
 const placeholder = '/img/img-placeholder-dark.jpg';
 
-let wrapper: VueWrapper | undefined;
+let screen: MountedScreen;
 
 const release = (fields: Release): Release => ({
   _id: `id-${String(fields.title)}`,
@@ -25,47 +28,32 @@ const release = (fields: Release): Release => ({
 });
 
 function answer(releases: Release[]) {
-  vi.mocked(DistributionService.getAll).mockResolvedValue({ data: releases } as never);
-}
-
-// Ionic fires its page hooks from the router outlet; here the page is mounted alone.
-function enterView(): void {
-  const proxy = (wrapper!.vm.$ as unknown as { proxy: Record<string, unknown> }).proxy;
-  for (const hook of proxy.onIonViewWillEnter as (() => void)[]) hook();
+  vi.mocked(DistributionService.getAll).mockResolvedValue(reply(releases));
 }
 
 async function showList() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: RouteTable.map(({ path, name, meta }) => ({ path, name, meta, component: Blank })),
-  });
-  await router.push('/distributions');
-  await router.isReady();
-  wrapper = mount(DistributionsPage, { global: { plugins: [IonicVue, router], stubs } });
-  enterView();
-  await flushPromises();
-  return { router };
+  screen = await mountScreen(DistributionsPage, { path: '/distributions', stubs });
+  return { router: screen.router };
 }
 
-const cards = () => wrapper!.findAll('.releases__card');
-const rowSizes = () => wrapper!.findAll('ion-row').map((row) => row.findAll('.releases__card').length);
+const enterView = () => screen.enterView();
+const wrapper = () => screen.wrapper;
+const cards = () => wrapper().findAll('.releases__card');
+const rowSizes = () =>
+  wrapper()
+    .findAll('ion-row')
+    .map((row) => row.findAll('.releases__card').length);
 const titles = () => cards().map((card) => card.find('.releases__title').text());
 
 describe('the releases list', () => {
-  beforeEach(() => {
-    vi.resetAllMocks();
-    createTranslator('en', { en });
-  });
-  afterEach(() => {
-    wrapper?.unmount();
-  });
+  beforeEach(() => vi.resetAllMocks());
 
   it('turns the dots until the list arrives, then shows the releases two to a row without the removed ones', async () => {
     let resolve!: (value: unknown) => void;
     vi.mocked(DistributionService.getAll).mockReturnValue(new Promise((res) => (resolve = res)) as never);
     await showList();
-    expect(wrapper!.find('ion-spinner').element).toMatchObject({ name: 'dots' });
-    expect(wrapper!.text()).not.toContain('You do not have any release created yet.');
+    expect(wrapper().find('ion-spinner').element).toMatchObject({ name: 'dots' });
+    expect(wrapper().text()).not.toContain('You do not have any release created yet.');
     expect(DistributionService.getAll).toHaveBeenCalledWith();
 
     resolve({
@@ -77,11 +65,11 @@ describe('the releases list', () => {
       ],
     });
     await flushPromises();
-    expect(wrapper!.find('ion-spinner').exists()).toBe(false);
+    expect(wrapper().find('ion-spinner').exists()).toBe(false);
     expect(titles()).toEqual(['Night Drive', 'Echoes', 'Summer']);
     expect(rowSizes()).toEqual([2, 1]);
-    expect(wrapper!.find('.stub-new-release').exists()).toBe(true);
-    expect(wrapper!.findAll('.releases__spacer')).toHaveLength(2);
+    expect(wrapper().find('.stub-new-release').exists()).toBe(true);
+    expect(wrapper().findAll('.releases__spacer')).toHaveLength(2);
   });
 
   it.each([
@@ -90,17 +78,36 @@ describe('the releases list', () => {
   ])('tells the user there is no release for %s, above the new-release button', async (_case, releases) => {
     answer(releases);
     await showList();
-    expect(wrapper!.find('.releases__empty').text()).toBe('You do not have any release created yet.');
+    expect(wrapper().find('.releases__empty').text()).toBe('You do not have any release created yet.');
     expect(cards()).toHaveLength(0);
-    expect(wrapper!.find('.stub-new-release').exists()).toBe(true);
+    expect(wrapper().find('.stub-new-release').exists()).toBe(true);
   });
 
-  it('keeps the spinner and shows nothing else when the list cannot be read', async () => {
-    vi.mocked(DistributionService.getAll).mockRejectedValue(new Error('Network Error'));
+  it('says so when the list cannot be read, and shows it after a retry', async () => {
+    vi.mocked(DistributionService.getAll).mockRejectedValueOnce(noAnswer());
     await showList();
-    expect(wrapper!.find('ion-spinner').exists()).toBe(true);
-    expect(wrapper!.find('.releases__empty').exists()).toBe(false);
-    expect(cards()).toHaveLength(0);
+    expect(wrapper().find('ion-spinner').exists()).toBe(false);
+    expect(wrapper().find('.load-failed').text()).toContain('This could not be loaded.');
+    expect(wrapper().find('.releases__empty').exists()).toBe(false);
+    answer([release({ title: 'Night Drive' })]);
+    buttonNamed('Try again')!.click();
+    await flushPromises();
+    expect(titles()).toEqual(['Night Drive']);
+  });
+
+  it('shown again while a release is being saved, reads the list once that save has landed', async () => {
+    answer([release({ title: 'Night Drive' })]);
+    await showList();
+    const saving = pending<ReturnType<typeof reply<{ _id: string }>>>();
+    vi.mocked(DistributionService.save).mockReturnValue(saving.promise);
+    void newRelease({ title: 'Neon Rain', songs: [] }).save();
+    answer([release({ title: 'Neon Rain' }), release({ title: 'Night Drive' })]);
+    await enterView();
+    expect(DistributionService.getAll).toHaveBeenCalledTimes(1);
+    expect(titles()).toEqual(['Night Drive']);
+    saving.resolve(reply({ _id: 'r-new' }));
+    await flushPromises();
+    expect(titles()).toEqual(['Neon Rain', 'Night Drive']);
   });
 
   it('gives each card the badge of its status', async () => {
@@ -185,8 +192,7 @@ describe('the releases list', () => {
     answer([release({ title: 'Night Drive' })]);
     await showList();
     answer([release({ title: 'New One' }), release({ title: 'Night Drive' })]);
-    enterView();
-    await flushPromises();
+    await enterView();
     expect(DistributionService.getAll).toHaveBeenCalledTimes(2);
     expect(titles()).toEqual(['New One', 'Night Drive']);
   });

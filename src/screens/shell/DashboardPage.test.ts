@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { IonicVue } from '@ionic/vue';
-import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { flushPromises } from '@vue/test-utils';
 import DashboardPage from './DashboardPage.vue';
-import en from '@/i18n/en.json';
-import { createTranslator, translate } from '@/app/i18n';
-import { RouteTable } from '@/app/router';
+import { translate } from '@/app/i18n';
 import { getPageToken, session, setTokens } from '@/app/session';
 import { UpdateChecker } from '@/app/updateCheck';
 import type { User } from '@/data/records';
 import { AuthService } from '@/services/auth';
 import { device } from '@/platform/device';
 import { statusBar } from '@/platform/statusBar';
+import { mountScreen, type MountedScreen } from '@/test/screen';
 
 vi.mock('@/services/auth', () => ({ AuthService: { getUser: vi.fn() } }));
 vi.mock('@/app/updateCheck', () => ({ UpdateChecker: { checkForUpdates: vi.fn() } }));
@@ -20,7 +17,6 @@ vi.mock('@/platform/statusBar', () => ({
   statusBar: { keepBelowBar: vi.fn(), useLightText: vi.fn(), useDarkText: vi.fn() },
 }));
 
-const Blank = { template: '<div />' };
 // The blocks have their own tests; here only where the screen puts them counts.
 const stubs = {
   Playlists: { template: '<div class="stub-playlists" />' },
@@ -28,48 +24,40 @@ const stubs = {
   NewReleaseButton: { template: '<div class="stub-new-release" />' },
 };
 
-let wrapper: VueWrapper | undefined;
+let screen: MountedScreen;
+const wrapper = () => screen.wrapper;
 
+// Mounted before the fetch answers, so that the greeting can be seen before and after.
 async function mountDashboard(user: User) {
-  session.user = user;
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: RouteTable.map(({ path, name, meta }) => ({ path, name, meta, component: Blank })),
-  });
-  await router.push('/dashboard');
-  await router.isReady();
-  const replace = vi.spyOn(router, 'replace');
-  wrapper = mount(DashboardPage, { global: { plugins: [IonicVue, router], stubs } });
-  return { wrapper, router, replace };
+  screen = await mountScreen(DashboardPage, { path: '/dashboard', user, stubs });
+  return { wrapper: screen.wrapper, router: screen.router };
 }
 
-const greeting = () => wrapper!.find('.dashboard__greeting').text();
+const greeting = () => wrapper().find('.dashboard__greeting').text();
 
 describe('the dashboard', () => {
   beforeEach(() => {
     vi.resetAllMocks();
-    createTranslator('en', { en });
     setTokens('live-token');
     localStorage.setItem('accessToken', 'live-token');
     vi.mocked(device.platform).mockResolvedValue('web');
     vi.mocked(statusBar.useLightText).mockResolvedValue();
     vi.mocked(statusBar.keepBelowBar).mockResolvedValue();
   });
-  afterEach(() => {
-    wrapper?.unmount();
-    localStorage.clear();
-  });
+  afterEach(() => localStorage.clear());
 
   it('greets with the app-wide record first, then with the one it fetched itself', async () => {
     let answer!: (value: unknown) => void;
     vi.mocked(AuthService.getUser).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     await mountDashboard({ name: 'Alex' });
     expect(greeting()).toBe('Welcome Alex! Music distribution for everyone.');
-    expect(wrapper!.find('.dashboard__greeting br').exists()).toBe(true);
+    expect(wrapper().find('.dashboard__greeting br').exists()).toBe(true);
     expect(AuthService.getUser).toHaveBeenCalledWith();
     answer({ data: { name: 'Sam' } });
     await flushPromises();
     expect(greeting()).toBe('Welcome Sam! Music distribution for everyone.');
+    // The fresh record is the app-wide one: the menu and the buttons read it too.
+    expect(session.user).toEqual({ name: 'Sam' });
   });
 
   it.each([[{}], [{ name: '' }]])('greets %j with the general welcome', async (user) => {
@@ -82,12 +70,12 @@ describe('the dashboard', () => {
   it('shows the logo as title and places the blocks in order, the button in the fixed layer', async () => {
     vi.mocked(AuthService.getUser).mockResolvedValue({ data: {} } as never);
     await mountDashboard({});
-    expect(wrapper!.find('ion-title img').attributes()).toMatchObject({
+    expect(wrapper().find('ion-title img').attributes()).toMatchObject({
       src: '/img/logo-light.png',
       alt: '',
     });
-    expect(wrapper!.find('ion-menu-button').exists()).toBe(true);
-    const content = wrapper!.find('ion-content');
+    expect(wrapper().find('ion-menu-button').exists()).toBe(true);
+    const content = wrapper().find('ion-content');
     const order = [
       ...content.element.querySelectorAll('.dashboard__greeting, .stub-playlists, .stub-pro-users'),
     ];
@@ -107,12 +95,11 @@ describe('the dashboard', () => {
 
   it('empties the in-memory token copies, keeps the stored one and returns Home when its fetch fails', async () => {
     vi.mocked(AuthService.getUser).mockRejectedValue(new Error('Network Error'));
-    const { router, replace } = await mountDashboard({ name: 'Alex' });
+    const { router } = await mountDashboard({ name: 'Alex' });
     await flushPromises();
     expect(session.auth.token).toBe('');
     expect(getPageToken()).toBe('');
     expect(localStorage.getItem('accessToken')).toBe('live-token');
-    expect(replace).toHaveBeenCalled();
     expect(router.currentRoute.value.path).toBe('/');
   });
 

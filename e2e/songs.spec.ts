@@ -1,0 +1,307 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
+import { collectDialogs, expectTitle, shownPage } from './screens';
+import type { Release, Song } from '../src/data/records';
+
+const NIGHT_DRIVE = '64c000000000000000000001';
+const LUNA_VALE = '64b000000000000000000001';
+
+/** One second of 16-bit stereo silence at 44.1 kHz, as a real WAV file. */
+function wavFile(seconds = 1): Buffer {
+  const data = 44_100 * 4 * seconds;
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(2, 22);
+  header.writeUInt32LE(44_100, 24);
+  header.writeUInt32LE(44_100 * 4, 28);
+  header.writeUInt16LE(4, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data, 40);
+  return Buffer.concat([header, Buffer.alloc(data)]);
+}
+
+/** The release as the stand-in stores it, read through the API with the session's token. */
+async function storedRelease(token: string, id: string): Promise<Release & { songs: Song[] }> {
+  const answer = await fetch(`${STANDIN_URL}/v1/api/distributions/${id}?accessToken=${token}`);
+  expect(answer.ok).toBe(true);
+  return (await answer.json()) as Release & { songs: Song[] };
+}
+
+async function createAlbum(token: string): Promise<string> {
+  const answer = await fetch(`${STANDIN_URL}/v1/api/distributions?accessToken=${token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      title: 'Neon Rain',
+      release_type: 'album',
+      artist: LUNA_VALE,
+      main_genre: 'Pop',
+      style: 'Dance Pop',
+      songs: [],
+    }),
+  });
+  return ((await answer.json()) as { _id: string })._id;
+}
+
+const field = (page: Page, label: string) => shownPage(page).getByLabel(label, { exact: true });
+
+async function typeInto(page: Page, label: string, value: string): Promise<void> {
+  await field(page, label).fill(value);
+  // An input commits its value when it is left, as on a phone.
+  await field(page, label).press('Tab');
+}
+
+async function pick(page: Page, label: string, option: string, scope = shownPage(page)): Promise<void> {
+  await scope.locator('ion-select', { has: page.getByText(label, { exact: true }) }).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toBeHidden();
+}
+
+/**
+ * The sweep over the screen at rest. A control just used shows its hover, focus and pressed tints, and its
+ * ripple, all lighter than its own colours: the pointer moves off, the focus goes, and the sweep waits until
+ * no control looks pressed and no ripple is left.
+ */
+async function sweep(page: Page, options?: { include: string }): Promise<void> {
+  const size = page.viewportSize();
+  if (size) await page.mouse.move(size.width - 1, size.height - 1);
+  await page.evaluate(() => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    (focused as HTMLElement | null)?.blur();
+  });
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-activated') &&
+      [...document.querySelectorAll('.ion-activatable')].every((control) => {
+        const ripple =
+          control.shadowRoot?.querySelector('ion-ripple-effect') ??
+          control.querySelector('ion-ripple-effect');
+        return !ripple?.shadowRoot?.querySelector('.ripple-effect');
+      }),
+  );
+  await expectAccessible(page, options);
+}
+
+const back = (page: Page) => shownPage(page).locator('ion-toolbar ion-button').first().click();
+
+test.describe('songs', () => {
+  test("a single's song: every field, a real WAV upload with its bar, all stored when left and opened again", async ({
+    page,
+  }) => {
+    const token = await signInThroughApi(page);
+    const questions = collectDialogs(page);
+    await page.goto(`/distributions/${NIGHT_DRIVE}/songs/0`);
+    await expectTitle(page, 'Night Drive');
+    await expect(field(page, 'Song Title')).toHaveValue('Night Drive');
+    await expect(field(page, 'Song Title')).toHaveAttribute('readonly', '');
+    await sweep(page);
+
+    await pick(page, 'Track Version', 'Radio Edit');
+    await pick(page, 'Has lyrics?', 'Yes');
+    await pick(page, 'Performance Language', 'English');
+    await pick(page, 'Is Explicit?', 'No');
+    await typeInto(page, 'ISRC (Optional)', 'gb-A1B-24-12345');
+    await expect(shownPage(page).getByText('This ISRC is not valid', { exact: false })).toBeVisible();
+    await typeInto(page, 'ISRC (Optional)', 'GB-A1B-24-12345');
+    await expect(shownPage(page).getByText('This ISRC is not valid', { exact: false })).toBeHidden();
+
+    // The service holds its answer a moment, so the bar can be seen.
+    await standIn.fault({ path: 'api/upload-distribution-song', delayMs: 1500, times: 1 });
+    await shownPage(page).locator('.song-audio__picker').setInputFiles({
+      name: 'night-drive.wav',
+      mimeType: 'audio/wav',
+      buffer: wavFile(),
+    });
+    const status = shownPage(page).getByRole('status');
+    await expect(status).toContainText('Uploading audio file:');
+    await expect(shownPage(page).getByRole('progressbar', { name: 'Uploading audio file' })).toBeVisible();
+    await sweep(page);
+    await expect(shownPage(page).getByRole('button', { name: 'Replace File' })).toBeVisible();
+    await expect(shownPage(page).locator('.song-audio__name')).toHaveText('night-drive.wav');
+
+    await back(page);
+    await expect(page).toHaveURL(new RegExp(`/distributions/${NIGHT_DRIVE}$`));
+    expect(questions).toEqual([]);
+
+    await page.goto(`/distributions/${NIGHT_DRIVE}/songs/0`);
+    await expectTitle(page, 'Night Drive');
+    await expect(shownPage(page).locator('.song-audio__name')).toHaveText('night-drive.wav');
+    const [song] = (await storedRelease(token, NIGHT_DRIVE)).songs;
+    expect(song).toMatchObject({
+      title: 'Night Drive',
+      main_genre: 'Pop',
+      style: 'Dance Pop',
+      version: 'Radio Edit',
+      hasLyrics: '1',
+      performance_language: 'EN',
+      explicit: '',
+      isrc: 'GB-A1B-24-12345',
+      file_name: 'night-drive.wav',
+      file_size: '0.2',
+      contributors: { data: [{ name: 'Alex Rivera', role: 'Composer' }] },
+    });
+    expect(song!.file_url).toMatch(/\/uploads\/\w+\.wav$/);
+    const served = await fetch(song!.file_url!);
+    expect(Buffer.from(await served.arrayBuffer()).equals(wavFile())).toBe(true);
+
+    // Replacing removes the stored file once the song no longer names it.
+    await shownPage(page).getByRole('button', { name: 'Replace File' }).click();
+    await expect(shownPage(page).getByRole('button', { name: 'Upload Audio File' })).toBeVisible();
+    await expect.poll(async () => (await fetch(song!.file_url!)).status).toBe(404);
+    expect((await storedRelease(token, NIGHT_DRIVE)).songs[0]).toMatchObject({ file_url: '', file_name: '' });
+  });
+
+  test('an album: two songs added, the second edited, the first removed; the second stays with its edits', async ({
+    page,
+  }) => {
+    const token = await signInThroughApi(page);
+    const id = await createAlbum(token);
+    const questions = collectDialogs(page);
+    await page.goto(`/distributions/${id}/songs`);
+    await expectTitle(page, 'Neon Rain');
+    const add = shownPage(page).getByRole('button', { name: 'Add Song' });
+    await add.click();
+    await add.click();
+    const rows = shownPage(page).locator('.songs__open');
+    await expect(rows).toHaveText(['Untitled', 'Untitled']);
+    await sweep(page);
+
+    await rows.nth(1).click();
+    await expect(page).toHaveURL(new RegExp(`/distributions/${id}/songs/1$`));
+    await expectTitle(page, 'Neon Rain');
+    await typeInto(page, 'Song Title', 'Second');
+    await pick(page, 'Main Genre', 'Rock');
+    await pick(page, 'Subgenre', 'Arena Rock');
+    await pick(page, 'Has lyrics?', 'No');
+    await back(page);
+    expect(questions).toEqual(['An audio file needs to be uploaded, do you want to continue anyway?']);
+    await expectTitle(page, 'Neon Rain');
+    await expect(rows).toHaveText(['Untitled', 'Second']);
+
+    await shownPage(page).getByRole('button', { name: 'Remove song: Untitled' }).click();
+    await expect(rows).toHaveText(['Second']);
+    await expect
+      .poll(async () => (await storedRelease(token, id)).songs.map((song) => song.title))
+      .toEqual(['Second']);
+    expect((await storedRelease(token, id)).songs[0]).toMatchObject({
+      title: 'Second',
+      main_genre: 'Rock',
+      style: 'Arena Rock',
+      hasLyrics: '',
+    });
+
+    await rows.first().click();
+    await expect(page).toHaveURL(new RegExp(`/distributions/${id}/songs/0$`));
+    await expect(field(page, 'Song Title')).toHaveValue('Second');
+  });
+
+  test('quick changes while a save is slow reach the service with the last state winning', async ({
+    page,
+  }) => {
+    const token = await signInThroughApi(page);
+    const id = await createAlbum(token);
+    await page.goto(`/distributions/${id}/songs/0`);
+    await expectTitle(page, 'Neon Rain');
+    await standIn.clearRequests();
+    await standIn.fault({ method: 'PUT', path: `api/distributions/${id}`, delayMs: 3000, times: 1 });
+    for (const title of ['One', 'Two', 'Three', 'Four', 'Five']) await typeInto(page, 'Song Title', title);
+    await expect
+      .poll(async () => (await storedRelease(token, id)).songs[0]?.title, { timeout: 10_000 })
+      .toBe('Five');
+    const puts = await standIn.requests({ method: 'PUT', path: `api/distributions/${id}` });
+    expect(puts.map((put) => (put.body as { songs: { title: string }[] }).songs[0]!.title)).toEqual([
+      'One',
+      'Five',
+    ]);
+  });
+
+  test('a failed save says so, and the next change stores both', async ({ page }) => {
+    const token = await signInThroughApi(page);
+    const id = await createAlbum(token);
+    await page.goto(`/distributions/${id}/songs/0`);
+    await expectTitle(page, 'Neon Rain');
+    await standIn.fault({ method: 'PUT', path: `api/distributions/${id}`, status: 500, times: 1 });
+    await typeInto(page, 'Song Title', 'Kept');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Your last change could not be saved. It will be sent again with your next change.',
+    );
+    await pick(page, 'Track Version', 'Remix');
+    await expect
+      .poll(async () => (await storedRelease(token, id)).songs[0] ?? {})
+      .toMatchObject({ title: 'Kept', version: 'Remix' });
+  });
+
+  test('a featuring artist with a Spotify profile and a producer, stored on the song and removed again', async ({
+    page,
+  }) => {
+    const token = await signInThroughApi(page);
+    const alerts = collectDialogs(page);
+    await page.goto(`/distributions/${NIGHT_DRIVE}/songs/0`);
+    await expectTitle(page, 'Night Drive');
+
+    await shownPage(page).getByRole('button', { name: 'Add Featuring' }).click();
+    const featuring = page.locator('ion-modal', { has: page.getByText('Featuring Artist') });
+    await expect(featuring).toBeVisible();
+    await featuring.getByLabel('Artist Name').fill('Mara Quinn');
+    await featuring.getByLabel('Artist Name').press('Tab');
+    await pick(page, 'Is it primary?', 'Yes', featuring);
+    await featuring.locator('.spotify-question ion-select').click();
+    const picker = page.locator('ion-alert');
+    await picker.getByRole('radio', { name: 'Yes' }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toBeHidden();
+    // The stand-in offers the name in two spellings; the most followed comes first.
+    await expect(featuring.locator('.spotify-question__profiles ion-item h2')).toHaveText([
+      'mara quinn',
+      'Mara Quinn',
+    ]);
+    await sweep(page, { include: 'ion-modal' });
+    await featuring.locator('.spotify-question__profiles ion-item').first().click();
+    await expect(featuring.locator('.spotify-question__chosen')).toContainText('500 followers');
+    await featuring.getByRole('button', { name: 'Add' }).click();
+    await expect(featuring).toBeHidden();
+    await expect(shownPage(page).locator('.song-credits__featuring')).toContainText('Mara Quinn');
+
+    await shownPage(page).getByRole('button', { name: 'Add Contributor' }).click();
+    const contributor = page.locator('ion-modal', { has: page.getByText('Contributor Name') });
+    await expect(contributor).toBeVisible();
+    await contributor.getByLabel('Contributor Name').fill('Kai Soto');
+    await contributor.getByLabel('Contributor Name').press('Tab');
+    await pick(page, 'Role', 'Producer', contributor);
+    await sweep(page, { include: 'ion-modal' });
+    await contributor.getByRole('button', { name: 'Add' }).click();
+    await expect(contributor).toBeHidden();
+    await expect(shownPage(page).locator('.song-credits__contributors')).toContainText('Kai Soto');
+    await sweep(page);
+
+    await expect
+      .poll(async () => (await storedRelease(token, NIGHT_DRIVE)).songs[0]?.contributors?.data.length)
+      .toBe(2);
+    const song = (await storedRelease(token, NIGHT_DRIVE)).songs[0]!;
+    expect(song.featuring).toEqual([
+      { name: 'Mara Quinn', primaryArtist: '1', spotify_id: expect.stringMatching(/^spotify:artist:\w+$/) },
+    ]);
+    expect(song.contributors!.data).toEqual([
+      { name: 'Alex Rivera', role: 'Composer' },
+      { name: 'Kai Soto', role: 'Producer' },
+    ]);
+
+    await shownPage(page).getByRole('button', { name: 'Remove featuring artist: Mara Quinn' }).click();
+    await shownPage(page).getByRole('button', { name: 'Remove contributor: Kai Soto' }).click();
+    await expect
+      .poll(async () => {
+        const stored = (await storedRelease(token, NIGHT_DRIVE)).songs[0]!;
+        return [stored.featuring?.length, stored.contributors?.data.length];
+      })
+      .toEqual([0, 1]);
+    expect(alerts).toEqual([]);
+  });
+});

@@ -1,0 +1,15 @@
+// A short message that does not block: a failed save in passing, a refresh that did not come through.
+// Ionic's toast is a polite live region, so screen readers announce it too.
+import { toastController } from '@ionic/vue';
+
+export const NOTICE_DURATION_MS = 4000;
+
+export async function showNotice(message: string): Promise<void> {
+  const toast = await toastController.create({
+    message,
+    duration: NOTICE_DURATION_MS,
+    position: 'bottom',
+    buttons: [{ text: 'OK', role: 'cancel' }],
+  });
+  await toast.present();
+}

@@ -1,0 +1,17 @@
+// A save made in passing while songs are edited: nothing waits on screen for it, so a failure is told
+// in a short notice. The change stays in the shared release and goes with the next save. Changes
+// coalesce into one save, and one failure answers all of them: only the newest tells the user.
+import { translate } from '@/app/i18n';
+import { showNotice } from '@/components/notice';
+import type { SharedRelease } from './useRelease';
+
+const newest = new WeakMap<SharedRelease, number>();
+
+/** Saves the release as it is now; true once stored. A failure shows the notice once. */
+export async function saveInPassing(shared: SharedRelease): Promise<boolean> {
+  const ticket = (newest.get(shared) ?? 0) + 1;
+  newest.set(shared, ticket);
+  const saved = await shared.save();
+  if (!saved && newest.get(shared) === ticket) void showNotice(translate('save_failed_notice'));
+  return saved;
+}

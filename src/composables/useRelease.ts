@@ -1,0 +1,73 @@
+// The release as every screen of its road edits it (editor, song list, song details, delivery): one shared
+// record per `_id`, with its one save queue. A release is kept as the service answers it, its artist the
+// whole record (the default composer needs its names); the save sends the artist's `_id`.
+import type { Release } from '@/data/records';
+import { onNewSession } from '@/app/session';
+import { DistributionService } from '@/services/distributions';
+import { createSharedRecord, type RecordSource, type SharedRecord } from './sharedRecord';
+
+export type SharedRelease = SharedRecord<Release>;
+
+/** The `_id` of a release's artist, kept as the whole record or as its id. */
+export function artistIdOf(artist: Release['artist']): string | undefined {
+  if (typeof artist === 'object' && artist !== null) return artist._id;
+  return typeof artist === 'string' && artist !== '' ? artist : undefined;
+}
+
+const source: RecordSource<Release> = {
+  fetch: async (id) => {
+    const { data } = await DistributionService.get(id);
+    if (!data || typeof data !== 'object') throw new Error('no release in the answer');
+    return data;
+  },
+  store: async (release) => {
+    // An update names the artist by its id (the service module does that); a create is sent as it stands,
+    // so the artist record is reduced here, and the service receives the id either way.
+    const sent = release._id ? release : { ...release, artist: artistIdOf(release.artist) };
+    const { data } = await DistributionService.save(sent);
+    const id = data?._id ?? release._id;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  },
+};
+
+const releases = new Map<string, SharedRelease>();
+// New releases until their first save has created them.
+const drafts = new Set<SharedRelease>();
+
+// Nothing of the previous account's releases outlives its session.
+onNewSession(() => {
+  releases.clear();
+  drafts.clear();
+});
+
+/** The shared release with this `_id`, loading it the first time it is asked for (or after a failed load). */
+export function useRelease(id: string): SharedRelease {
+  let shared = releases.get(id);
+  if (!shared) {
+    shared = createSharedRecord(source, { id });
+    releases.set(id, shared);
+  }
+  if (shared.loadState.value !== 'ready') void shared.load();
+  return shared;
+}
+
+/** A release not created yet; its first save creates it, and from then on it is the shared one of its id. */
+export function newRelease(initial: Release): SharedRelease {
+  const shared: SharedRelease = createSharedRecord(source, {
+    initial,
+    onCreated: (id) => {
+      drafts.delete(shared);
+      releases.set(id, shared);
+    },
+  });
+  drafts.add(shared);
+  return shared;
+}
+
+/**
+ * Resolves once no release has a save in flight or queued: a list read after that shows what the saves
+ * stored, not what the service held before they landed.
+ */
+export async function releasesSettled(): Promise<void> {
+  await Promise.all([...releases.values(), ...drafts].map((shared) => shared.settled()));
+}

@@ -1,0 +1,25 @@
+// The area codes offered for a phone number: every region of the phone-number metadata with its
+// international calling code, named as the app's country table names it (or as the browser names the
+// region, for the few the table lacks), in the order of those names. Several regions share a code.
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+import { countries } from './countries';
+
+export interface AreaCode {
+  /** The country's name, the option's text. */
+  name: string;
+  /** "+" and the calling code: the option's value, and what `phone_code` stores. */
+  dial_code: string;
+  /** The two-letter region code, from which the phone mask is built. */
+  code: string;
+}
+
+const names = new Map(countries.map((country) => [country.code, country.name]));
+const regionNames = new Intl.DisplayNames(['en'], { type: 'region' });
+
+function nameOf(code: string): string {
+  return names.get(code) ?? regionNames.of(code) ?? code;
+}
+
+export const areaCodes: readonly AreaCode[] = getCountries()
+  .map((code) => ({ name: nameOf(code), dial_code: `+${getCountryCallingCode(code)}`, code }))
+  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
