@@ -15,20 +15,8 @@ type Translated = Exclude<Language, 'en'>;
 const en: MessageCatalog = english;
 const translatedLanguages = availableLanguages.filter((code): code is Translated => code !== 'en');
 
-/**
- * Texts that English alone carries: a translated catalogue leaves them out and shows English's. A new text
- * stands here until its translations arrive.
- */
-const englishOnlyKeys = [
-  'check_your_email',
-  'remove_song',
-  'remove_featuring',
-  'remove_contributor',
-  'uploading_audio_file',
-  'isrc_not_valid',
-  'isrc_not_valid_continue',
-  'unsaved_change_continue',
-];
+/** The one text that English alone carries: a translated catalogue leaves it out and shows English's. */
+const englishOnlyKeys = ['check_your_email'];
 const sharedKeys = Object.keys(en).filter((key) => !englishOnlyKeys.includes(key));
 
 /** Per language, the keys whose text may read exactly as the English one. */
