@@ -2,6 +2,7 @@
 // international calling code, named as the app's country table names it (or as the browser names the
 // region, for the few the table lacks), in the order of those names. Several regions share a code.
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+import metadata from 'libphonenumber-js/metadata.min.json';
 import { countries } from './countries';
 
 export interface AreaCode {
@@ -23,3 +24,17 @@ function nameOf(code: string): string {
 export const areaCodes: readonly AreaCode[] = getCountries()
   .map((code) => ({ name: nameOf(code), dial_code: `+${getCountryCallingCode(code)}`, code }))
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+
+// Which region a calling code belongs to first, as the phone metadata lists them (+44: GB, GG, IM, JE).
+const mainRegions = new Map(
+  Object.entries(metadata.country_calling_codes).map(([calling, regions]) => [`+${calling}`, regions[0]]),
+);
+
+/**
+ * The name the area-code select shows for a stored code. Several rows share a code and the select would name
+ * the first of them (Guernsey for +44); a stored code names its main region (the United Kingdom) instead.
+ */
+export function areaCodeName(dialCode: string | undefined): string | undefined {
+  const region = dialCode ? mainRegions.get(dialCode) : undefined;
+  return region ? nameOf(region) : undefined;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Mask } from 'maska';
 import { maskRegionFor, phoneMaskFor, phoneMasksFor, PLAIN_DIGITS_MASK } from './phoneMask';
-import { areaCodes } from '@/data/areaCodes';
+import { areaCodeName, areaCodes } from '@/data/areaCodes';
 
 describe('the phone mask', () => {
   it.each([
@@ -49,5 +49,19 @@ describe('the area-code table', () => {
     });
     const names = areaCodes.map((row) => row.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+});
+
+describe('the name of a stored area code', () => {
+  it.each([
+    ['+44', 'United Kingdom'],
+    ['+1', 'United States'],
+    ['+7', 'Russian Federation'],
+    ['+52', 'Mexico'],
+    ['+999', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s is named %s', (code, name) => {
+    expect(areaCodeName(code)).toBe(name);
   });
 });
