@@ -12,6 +12,7 @@ export default defineConfigWithVueTs(
       'bench/bare/dist/**',
       'test-results/**',
       'playwright-report/**',
+      'build/.fixture-*/**',
     ],
   },
   pluginVue.configs['flat/recommended'],
@@ -23,6 +24,14 @@ export default defineConfigWithVueTs(
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
+      // build/ionic-elements.ts gives each file the Ionic components it imports by name.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@ionic/vue'] > ImportNamespaceSpecifier",
+          message: "Import Ionic components by name: import { IonButton } from '@ionic/vue'.",
+        },
+      ],
     },
   },
   {

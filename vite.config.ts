@@ -2,6 +2,8 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicy } from './build/content-security-policy';
+import { ionicElementsWhereUsed } from './build/ionic-elements';
 
 // Hosts the app talks to or opens; each is a build setting (VITE_*) with a default that points at the
 // local stand-in service (mock-api/), so `npm start` works without any configuration.
@@ -13,11 +15,22 @@ const hostSettings = [
   'VITE_SMARTLINK_HOST',
 ] as const;
 
+// The app's own default for the API and web hosts (src/app/settings.ts): the local stand-in.
+const STANDIN_HOST = 'http://localhost:8787';
+
+// Where pictures come from besides the service's own hosts: the Spotify answers the service passes on
+// (playlist covers, artist profiles) point at Spotify's image hosts. VITE_IMAGE_HOSTS (space-separated
+// origins) replaces the list.
+const DEFAULT_IMAGE_HOSTS =
+  'https://i.scdn.co https://mosaic.scdn.co https://image-cdn-ak.spotifycdn.com https://image-cdn-fa.spotifycdn.com';
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const imageHosts = (env.VITE_IMAGE_HOSTS ?? DEFAULT_IMAGE_HOSTS).split(/\s+/).filter(Boolean);
   if (command === 'build' && mode === 'production') {
     // A store build must never talk to a plain-http host; the e2e build uses its own mode for the local stand-in.
-    const insecure = hostSettings.filter((name) => !(env[name] ?? '').startsWith('https://'));
+    const insecure: string[] = hostSettings.filter((name) => !(env[name] ?? '').startsWith('https://'));
+    if (imageHosts.some((host) => !host.startsWith('https://'))) insecure.push('VITE_IMAGE_HOSTS');
     if (insecure.length) {
       throw new Error(`A production build needs https hosts; set ${insecure.join(', ')}`);
     }
@@ -27,7 +40,14 @@ export default defineConfig(({ command, mode }) => {
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
       }),
+      ionicElementsWhereUsed(),
+      contentSecurityPolicy({
+        connect: [env.VITE_API_HOST || STANDIN_HOST, env.VITE_WEB_HOST || STANDIN_HOST],
+        images: imageHosts,
+      }),
     ],
+    // Catalogues reach the app as one JSON.parse each: quicker to parse and run than a module of constants.
+    json: { namedExports: false, stringify: true },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       // Catalogue texts reach vue-i18n as ready functions (src/app/i18n.ts): no message compiler, no
@@ -41,10 +61,23 @@ export default defineConfig(({ command, mode }) => {
     },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions: {
+        // Ionic declares its components free of side effects in @ionic/core/components/package.json, which
+        // the bundler never reads (it looks at the package root); said here, unused components drop out.
+        treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') },
+      },
+    },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
+      include: [
+        'src/**/*.test.ts',
+        'mock-api/**/*.test.ts',
+        'eslint-rules/**/*.test.ts',
+        'build/**/*.test.ts',
+      ],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,

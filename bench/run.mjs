@@ -1,17 +1,23 @@
-// `npm run bench`: size and start-up figures for the app beside a bare Ionic Vue page built with the same
-// versions, and one song upload to the stand-in service. It prints figures only; nothing here passes or
-// fails on a number. It exits non-zero only when a build, the browser or the upload fails.
+// `npm run bench`: size, start-up, navigation and Lighthouse figures for the app beside a bare Ionic Vue
+// page built with the same versions, and one song upload to the stand-in service. It prints figures only;
+// nothing here passes or fails on a number. It exits non-zero only when a build, the browser, Lighthouse or
+// the upload fails.
 //
 // Each section is one async function that takes the shared context and prints its own table(s) through
-// `printTable`; `main()` builds both pages, starts their servers and the browser, and runs `sections` in order.
-import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
+// `printTable`; `main()` starts the stand-in, builds the pages, starts their servers and the browser, and
+// runs `sections` in order (`BENCH_SECTIONS=startupTime,lighthouse` runs only those).
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
 import { chromium, devices } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { standInHosts } from '../scripts/standin-hosts.mjs';
 import { songDetailsUpload } from './songUpload.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +26,9 @@ const DIST = join(BENCH, 'dist');
 
 /** Measured page loads per page for the start-up time, after one warm-up load that is left out. */
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+/** Signed-in sessions for the tap-to-screen times, and Lighthouse runs per page (their median is shown). */
+const TAP_RUNS = Math.max(1, Number(process.env.BENCH_TAP_RUNS) || 5);
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
 const CPU_SLOWDOWN = 4;
 const UPLOAD_TIMEOUT_MS = 120_000;
 const UPLOAD_PATH = 'api/upload-distribution-song';
@@ -38,32 +47,67 @@ const DEVICE = devices['Pixel 7'];
 // ---------------------------------------------------------------------------------------------------------
 // Builds
 
-async function buildApp() {
+async function buildApp(standIn) {
   const outDir = join(DIST, 'app');
-  // The app's own vite.config.ts, with the bench's output folder and a manifest on top. The e2e mode points
-  // the hosts at the local stand-in; a production-mode build refuses plain-http hosts.
+  // The app's own vite.config.ts, with the bench's output folder and a manifest on top. The e2e mode makes
+  // a production build that may talk to plain-http hosts; they are the bench's own stand-in, as the
+  // end-to-end build's are (scripts/e2e.mjs), and the host page's policy is written for them.
+  Object.assign(process.env, standInHosts(standIn.url));
+  const entryModules = [];
   await build({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     mode: 'e2e',
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, manifest: true },
+    plugins: [keepEntryModules(entryModules)],
   });
-  return { name: 'app', dir: outDir, manifest: readManifest(outDir) };
+  return { name: 'app', dir: outDir, manifest: readManifest(outDir), entryModules };
 }
 
-async function buildBare() {
-  const outDir = join(DIST, 'bare');
+/** Notes the entry chunk's modules and their sizes in it (before minification), to show what it is made of. */
+function keepEntryModules(into) {
+  return {
+    name: 'bench:entry-modules',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry);
+      for (const [id, module] of Object.entries(entry?.modules ?? {})) {
+        into.push({ id, bytes: module.renderedLength });
+      }
+    },
+  };
+}
+
+/**
+ * The bare page as it stands; `tuned` builds the same page with the app's two Ionic build settings (the
+ * side-effect setting and build/ionic-elements.ts), as a second yardstick beside the first.
+ */
+async function buildBare({ tuned = false } = {}) {
+  const name = tuned ? 'tuned' : 'bare';
+  const outDir = join(DIST, tuned ? 'bare-tuned' : 'bare');
+  const { ionicElementsWhereUsed } = tuned
+    ? await tsImport(join(ROOT, 'build', 'ionic-elements.ts'), import.meta.url)
+    : { ionicElementsWhereUsed: undefined };
   await build({
     root: join(BENCH, 'bare'),
     configFile: false,
     publicDir: false,
     mode: 'production',
     logLevel: 'error',
+    plugins: tuned ? [ionicElementsWhereUsed()] : [],
     // The app's build target, so that both bundles are transpiled alike.
-    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022', sourcemap: false },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions: tuned
+        ? { treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') } }
+        : {},
+    },
   });
-  return { name: 'bare', dir: outDir, manifest: readManifest(outDir) };
+  return { name, dir: outDir, manifest: readManifest(outDir) };
 }
 
 /** The upload page (bench/upload/): the app's own client and upload service, through the app's config. */
@@ -127,19 +171,40 @@ function fileForPath(dir, pathname) {
   return join(dir, 'index.html');
 }
 
-async function serve(dir) {
+/**
+ * Serves `dir`. With `compress`, text files go out as a production host sends them, pre-compressed at the
+ * highest level (Brotli when the browser takes it, else gzip); that is for Lighthouse, whose simulated
+ * network counts the bytes that crossed the wire.
+ */
+async function serve(dir, { compress = false } = {}) {
+  const compressed = new Map();
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
     const file = fileForPath(dir, new URL(req.url ?? '/', 'http://bench').pathname);
-    const body = readFileSync(file);
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': body.length,
-      'Cache-Control': 'no-store',
-    });
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+    if (compress && encoding && /^(text\/|application\/json|image\/svg)/.test(type)) {
+      const key = `${encoding}:${file}`;
+      if (!compressed.has(key)) {
+        compressed.set(
+          key,
+          encoding === 'br'
+            ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+            : gzipSync(body, { level: 9 }),
+        );
+      }
+      body = compressed.get(key);
+      headers['Content-Encoding'] = encoding;
+      headers.Vary = 'Accept-Encoding';
+    }
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
   await new Promise((done, fail) => {
@@ -292,12 +357,15 @@ function printTable(title, headers, rows, { textColumns = 1 } = {}) {
   for (const row of cells.slice(1)) console.log(line(row));
 }
 
-/** Rows of the comparison table: figure, app, bare, app/bare. */
-function compareRow(figure, app, bare, format) {
-  return [figure, format(app), format(bare), ratio(app, bare)];
+/**
+ * Rows of the comparison table: figure, app, bare, app/bare, and the tuned bare page (the same page built
+ * with the app's Ionic build settings) with app/tuned.
+ */
+function compareRow(figure, app, bare, format, tuned) {
+  return [figure, format(app), format(bare), ratio(app, bare), format(tuned), ratio(app, tuned)];
 }
 
-const COMPARE_HEADERS = ['figure', 'app', 'bare', 'app/bare'];
+const COMPARE_HEADERS = ['figure', 'app', 'bare', 'app/bare', 'bare tuned', 'app/tuned'];
 
 // ---------------------------------------------------------------------------------------------------------
 // Sections
@@ -325,15 +393,17 @@ async function firstScreenSize(ctx) {
   };
   const app = await measure(ctx.app);
   const bare = await measure(ctx.bare);
+  const tuned = await measure(ctx.tuned);
 
   printTable(`First screen at "/": files requested until it is mounted`, COMPARE_HEADERS, [
-    compareRow('files', app.files.length, bare.files.length, String),
-    compareRow('raw', app.total.raw, bare.total.raw, kib),
-    compareRow('gzip -9', app.total.gzip, bare.total.gzip, kib),
+    compareRow('files', app.files.length, bare.files.length, String, tuned.files.length),
+    compareRow('raw', app.total.raw, bare.total.raw, kib, tuned.total.raw),
+    compareRow('gzip -9', app.total.gzip, bare.total.gzip, kib, tuned.total.gzip),
   ]);
   for (const [name, result] of [
     ['app', app],
     ['bare', bare],
+    ['bare tuned', tuned],
   ]) {
     printTable(
       `First screen files, ${name} (in request order)`,
@@ -343,6 +413,26 @@ async function firstScreenSize(ctx) {
     for (const url of result.elsewhere)
       console.log(`  also requested from another server (not counted): ${url}`);
   }
+  printEntryMakeUp(ctx.app.build.entryModules);
+}
+
+/** The app's entry chunk by package (or app folder), before minification: what the first screen carries. */
+function printEntryMakeUp(modules) {
+  const byPart = new Map();
+  for (const { id, bytes } of modules) {
+    const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1];
+    const part = inPackage ?? (id.startsWith(ROOT) ? dirname(relative(ROOT, id.split('?')[0])) : 'other');
+    byPart.set(part, (byPart.get(part) ?? 0) + bytes);
+  }
+  const total = [...byPart.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const rows = [...byPart]
+    .sort((a, b) => b[1] - a[1])
+    .map(([part, bytes]) => [part, kib(bytes), `${((bytes / total) * 100).toFixed(1)} %`]);
+  printTable(
+    'Entry chunk of the app, by package or folder (sizes before minification)',
+    ['part', 'size', 'share'],
+    rows,
+  );
 }
 
 /**
@@ -362,7 +452,7 @@ async function routeChunkSizes(ctx) {
   const loadedByEntry = closure(entryKey);
   const perRoute = routes.map((route) => ({
     ...route,
-    keys: [...closure(route.source)].filter((key) => !loadedByEntry.has(key)),
+    keys: route.lazy ? [...closure(route.source)].filter((key) => !loadedByEntry.has(key)) : [],
   }));
   const users = new Map();
   for (const route of perRoute) for (const key of route.keys) users.set(key, (users.get(key) ?? 0) + 1);
@@ -372,45 +462,73 @@ async function routeChunkSizes(ctx) {
   ];
   const sized = (files) => sumSizes(files.map((file) => fileSizes(join(dir, file))));
 
-  const rows = perRoute.map((route) => {
-    if (!manifest[route.source]) return [route.path, route.source, 'not in manifest', '', ''];
+  const entryFiles = filesOf([...loadedByEntry]);
+  const entrySize = sized(entryFiles);
+  const entry = [
+    '(entry and its imports)',
+    manifest[entryKey].file,
+    entryFiles.length,
+    kib(entrySize.raw),
+    kib(entrySize.gzip),
+    '',
+  ];
+  const rows = [entry];
+  for (const route of perRoute) {
+    rows.push(route.lazy ? routeRow(route) : [route.path, '(comes with the entry)', '', '', '', '']);
+  }
+  function routeRow(route) {
+    if (!manifest[route.source]) return [route.path, route.source, 'not in manifest', '', '', ''];
     const files = filesOf(route.keys.filter((key) => users.get(key) === 1));
     const size = sized(files);
-    return [route.path, manifest[route.source].file, files.length, kib(size.raw), kib(size.gzip)];
-  });
+    const withShared = sized(filesOf(route.keys));
+    return [
+      route.path,
+      manifest[route.source].file,
+      files.length,
+      kib(size.raw),
+      kib(size.gzip),
+      kib(withShared.gzip),
+    ];
+  }
   const shared = filesOf([...users].filter(([, count]) => count > 1).map(([key]) => key));
   const sharedSize = sized(shared);
-  rows.push(['(shared by 2+ routes)', '', shared.length, kib(sharedSize.raw), kib(sharedSize.gzip)]);
+  rows.push(['(shared by 2+ routes)', '', shared.length, kib(sharedSize.raw), kib(sharedSize.gzip), '']);
 
   printTable(
-    'Route chunks, app only (the bare page has no routes): JS + CSS that only this route loads',
-    ['route', 'chunk', 'files', 'raw', 'gzip -9'],
+    'Route chunks, app only (the bare page has no routes): JS + CSS that only this route loads; the last ' +
+      'column adds the chunks it shares with other routes (all it loads beyond the entry)',
+    ['route', 'chunk', 'files', 'raw', 'gzip -9', 'with shared, gzip -9'],
     rows,
     { textColumns: 2 },
   );
 }
 
-/** The route table's paths and the screens they import lazily, read from the router's source. */
+/**
+ * The route table's paths and their screens, read from the router's source: those it imports lazily, and
+ * those it imports with the entry (`component: HomePage` with `import HomePage from '...'`).
+ */
 function readRoutes() {
   const source = readFileSync(join(ROOT, 'src', 'app', 'router.ts'), 'utf8');
   const routes = [];
-  for (const match of source.matchAll(/path:\s*'([^']+)'[^{}]*?import\(\s*'([^']+)'\s*\)/g)) {
-    routes.push({ path: match[1], source: match[2].replace(/^@\//, 'src/') });
+  for (const match of source.matchAll(/\{\s*path:\s*'([^']+)'[^{}]*?component:\s*([^,}\n]+)/g)) {
+    const [, path, component] = match;
+    const lazy = /import\(\s*'([^']+)'\s*\)/.exec(component)?.[1];
+    const imported = new RegExp(`import ${component.trim()} from '([^']+)'`).exec(source)?.[1];
+    const from = lazy ?? imported;
+    if (from) routes.push({ path, source: from.replace(/^@\//, 'src/'), lazy: !!lazy });
   }
-  if (!routes.length) throw new Error('No lazily imported routes found in src/app/router.ts');
+  if (!routes.some((route) => route.lazy))
+    throw new Error('No lazily imported routes found in src/app/router.ts');
   return routes;
 }
 
 /** One 200 MiB song upload from Chromium through the app's upload service to the stand-in service. */
 async function uploadThroughput(ctx) {
   const dir = await buildUploadPage();
-  // The stand-in is TypeScript; tsx's loader brings it into this process, so no second process is managed.
-  const { startStandIn } = await tsImport(join(ctx.root, 'mock-api', 'server.ts'), import.meta.url);
-  let standIn;
+  const { standIn } = ctx;
   let server;
   let browser;
   try {
-    standIn = await startStandIn({ port: 0 });
     server = await serve(dir);
     const { accessToken } = await standInControl(standIn, 'token', {
       method: 'POST',
@@ -468,10 +586,9 @@ async function uploadThroughput(ctx) {
       ],
     );
   } finally {
-    // The browser first, so that no upload is still arriving when the stand-in removes its files.
+    // The browser first, so that no upload is still arriving when main() closes the stand-in.
     await browser?.close();
     await server?.close();
-    await standIn?.close();
   }
 }
 
@@ -482,41 +599,259 @@ async function standInControl(standIn, route, init) {
   return response.json();
 }
 
-/** Navigation to the mounted first screen with the CPU slowed down; app and bare loads take turns. */
+/** Navigation to the mounted first screen with the CPU slowed down; app, bare and tuned loads take turns. */
 async function startupTime(ctx) {
-  const times = { app: [], bare: [] };
+  const names = ['app', 'bare', 'tuned'];
+  const times = Object.fromEntries(names.map((name) => [name, []]));
   for (let run = 0; run <= RUNS; run += 1) {
-    for (const name of ['app', 'bare']) {
+    for (const name of names) {
       const { mountedAt } = await loadOnce(ctx.browser, ctx[name].server.url);
       if (run > 0) times[name].push(mountedAt);
     }
   }
-  const [app, bare] = [times.app, times.bare];
+  const { app, bare, tuned } = times;
   printTable(
     `Start-up: navigation to mounted first screen, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs after 1 warm-up`,
     COMPARE_HEADERS,
     [
-      compareRow('median', median(app), median(bare), ms),
-      compareRow('fastest', Math.min(...app), Math.min(...bare), ms),
-      compareRow('slowest', Math.max(...app), Math.max(...bare), ms),
+      compareRow('median', median(app), median(bare), ms, median(tuned)),
+      compareRow('fastest', Math.min(...app), Math.min(...bare), ms, Math.min(...tuned)),
+      compareRow('slowest', Math.max(...app), Math.max(...bare), ms, Math.max(...tuned)),
     ],
   );
-  console.log(`  app runs:  ${app.map(ms).join(', ')}`);
-  console.log(`  bare runs: ${bare.map(ms).join(', ')}`);
+  console.log(`  app runs:        ${app.map(ms).join(', ')}`);
+  console.log(`  bare runs:       ${bare.map(ms).join(', ')}`);
+  console.log(`  bare tuned runs: ${tuned.map(ms).join(', ')}`);
+}
+
+/** A signed-in session of the demo account in a fresh context: its token stored before the app loads. */
+async function signedInPage(ctx) {
+  const { accessToken } = await standInControl(ctx.standIn, 'token', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL }),
+  });
+  const context = await ctx.browser.newContext({ ...DEVICE, locale: 'en-US' });
+  await context.addInitScript((token) => localStorage.setItem('accessToken', token), accessToken);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+// The page in view: Ionic keeps earlier pages of the stack in the document, hidden.
+const SHOWN_PAGES = '#main-content > .ion-page:not(.ion-page-hidden)';
+
+/**
+ * Milliseconds from a tap to the moment `shows(argument)` holds, tested in the page on every frame. The
+ * tap's moment is taken in the page itself, by the first click event that reaches the document; `shows`
+ * hands its verdict to `window.__benchSinceTap`, which turns a true one into the time since the tap.
+ */
+async function timeTap(page, tap, shows, argument) {
+  await page.evaluate(() => {
+    let tappedAt;
+    document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
+    window.__benchSinceTap = (holds) => tappedAt !== undefined && holds && performance.now() - tappedAt;
+  });
+  await tap();
+  const shown = await page.waitForFunction(shows, argument, { polling: 'raf', timeout: MOUNT_TIMEOUT_MS });
+  return shown.jsonValue();
+}
+
+/**
+ * A tap to the next screen's content, signed in, with the CPU slowed down: from the dashboard's menu to
+ * the releases list (its cards in view), and from a card to the release editor (the release's title in
+ * its header, the page transition over). Each session waits until the dashboard's loads and the idle
+ * loading of the other screens are over, as a user who looks at the dashboard first.
+ */
+async function tapToScreen(ctx) {
+  const times = { list: [], editor: [] };
+  for (let run = 0; run < TAP_RUNS; run += 1) {
+    const { context, page } = await signedInPage(ctx);
+    try {
+      await page.goto(`${ctx.app.server.url}dashboard`, { timeout: MOUNT_TIMEOUT_MS });
+      await page.locator('.dashboard__greeting').waitFor({ timeout: MOUNT_TIMEOUT_MS });
+      await page.waitForLoadState('networkidle', { timeout: MOUNT_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+      await page.locator('ion-menu.show-menu').waitFor();
+      await page.waitForTimeout(500);
+      const menuItem = page.locator('ion-menu ion-item', { hasText: 'Releases' });
+      times.list.push(
+        await timeTap(
+          page,
+          () => menuItem.click(),
+          (shown) =>
+            window.__benchSinceTap(
+              [...document.querySelectorAll(shown)].some((el) => el.querySelector('.releases__card')),
+            ),
+          SHOWN_PAGES,
+        ),
+      );
+      await page.waitForLoadState('networkidle', { timeout: MOUNT_TIMEOUT_MS });
+      const card = page.locator(`${SHOWN_PAGES} .releases__card`).first();
+      const title = (await card.locator('.releases__title').innerText()).trim();
+      times.editor.push(
+        await timeTap(
+          page,
+          () => card.click(),
+          ([shown, expected]) => {
+            const pages = [...document.querySelectorAll(shown)].filter(
+              (el) => el.getBoundingClientRect().width > 0 && getComputedStyle(el).opacity === '1',
+            );
+            return window.__benchSinceTap(
+              pages.length === 1 && pages[0].querySelector('ion-title')?.textContent?.trim() === expected,
+            );
+          },
+          [SHOWN_PAGES, title],
+        ),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  const row = (name, values) => [name, ms(median(values)), ms(Math.min(...values)), ms(Math.max(...values))];
+  printTable(
+    `Tap to the next screen's content, signed in, ${CPU_SLOWDOWN}x CPU slowdown, ${TAP_RUNS} sessions`,
+    ['tap', 'median', 'fastest', 'slowest'],
+    [
+      row('dashboard menu -> releases list', times.list),
+      row('releases list -> release editor', times.editor),
+    ],
+  );
+}
+
+/** A free local port, for a browser that Lighthouse drives through its DevTools port. */
+async function freePort() {
+  const server = createNetServer();
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address();
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
+/** One Lighthouse run (mobile, its default simulated slow 4G and 4x CPU) in a fresh browser profile. */
+async function lighthouseOnce(ctx, url, token) {
+  const profile = mkdtempSync(join(tmpdir(), 'melorix-lighthouse-'));
+  const port = await freePort();
+  let context;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: ctx.executablePath,
+      headless: true,
+      args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+    });
+    if (token) {
+      // As the end-to-end fixtures do: the token is in the page's storage before the app loads.
+      const page = await context.newPage();
+      await page.goto(new URL('/img/spinner.gif', url).href);
+      await page.evaluate((value) => localStorage.setItem('accessToken', value), token);
+      await page.close();
+    }
+    // The profile is new, so nothing is cached; keeping storage keeps the planted token.
+    const { lhr } = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    });
+    if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
+    const value = (id) => lhr.audits[id].numericValue;
+    return {
+      score: Math.round(lhr.categories.performance.score * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      si: value('speed-index'),
+      cls: value('cumulative-layout-shift'),
+      warnings: lhr.runWarnings,
+    };
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Lighthouse's mobile performance score for the landing page, the dashboard and the releases list, beside
+ * the bare page's landing page, each the median of several runs. The pages are served compressed, as a
+ * production host serves them; signed-in pages get the demo account's token first.
+ */
+async function lighthouseScores(ctx) {
+  const servers = {
+    app: await serve(ctx.app.build.dir, { compress: true }),
+    bare: await serve(ctx.bare.build.dir, { compress: true }),
+    tuned: await serve(ctx.tuned.build.dir, { compress: true }),
+  };
+  try {
+    const pages = [
+      ['app', '/', false],
+      ['app', '/dashboard', true],
+      ['app', '/distributions', true],
+      ['bare', '/', false],
+      ['tuned', '/', false],
+    ];
+    const rows = [];
+    for (const [name, path, signedIn] of pages) {
+      const runs = [];
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+        const token = signedIn
+          ? (
+              await standInControl(ctx.standIn, 'token', {
+                method: 'POST',
+                headers: { 'Content-Type': 'application/json' },
+                body: JSON.stringify({ email: DEMO_EMAIL }),
+              })
+            ).accessToken
+          : undefined;
+        runs.push(await lighthouseOnce(ctx, new URL(path, servers[name].url).href, token));
+      }
+      const mid = (key) => median(runs.map((run) => run[key]));
+      const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+      rows.push([
+        `${name === 'tuned' ? 'bare tuned' : name} ${path}`,
+        mid('score'),
+        runs.map((run) => run.score).join(', '),
+        seconds(mid('fcp')),
+        seconds(mid('lcp')),
+        ms(mid('tbt')),
+        seconds(mid('si')),
+        mid('cls').toFixed(3),
+      ]);
+      for (const warning of new Set(runs.flatMap((run) => run.warnings)))
+        console.log(`  ${name} ${path}: ${warning}`);
+    }
+    printTable(
+      `Lighthouse mobile performance (simulated slow 4G, 4x CPU), median of ${LIGHTHOUSE_RUNS} runs, served compressed`,
+      ['page', 'score', 'runs', 'FCP', 'LCP', 'TBT', 'SI', 'CLS'],
+      rows,
+    );
+  } finally {
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+  }
 }
 
 // Sections run in this order, each with the shared context:
-//   ctx.app / ctx.bare: { build: { dir, manifest }, server: { url } }, ctx.browser: a Playwright Browser,
-//   ctx.root: the repository folder, ctx.executablePath: the Chromium binary (for a section that needs a
-//   browser launched with other switches).
+//   ctx.app / ctx.bare / ctx.tuned: { build: { dir, manifest }, server: { url } } (the app, the bare page,
+//   the bare page built with the app's Ionic build settings), ctx.browser: a Playwright Browser,
+//   ctx.standIn: the stand-in service the app is built for ({ url, close, ... }), ctx.root: the repository
+//   folder, ctx.executablePath: the Chromium binary (for a section that needs a browser launched with
+//   other switches).
 // A section prints its own tables through printTable and throws only when something could not run.
+/** One song upload through the song details screen (bench/songUpload.mjs). */
+function songDetails(ctx) {
+  return songDetailsUpload(ctx, { printTable, serve, withTimeout, mib, ms });
+}
+
 const sections = [
   firstScreenSize,
   routeChunkSizes,
   startupTime,
+  tapToScreen,
+  lighthouseScores,
   uploadThroughput,
-  (ctx) => songDetailsUpload(ctx, { printTable, serve, withTimeout, mib, ms }),
-  // ---- More sections go here (e.g. upload throughput against the stand-in service in mock-api/). ----
+  songDetails,
+  // ---- More sections go here. ----
 ];
 
 // ---------------------------------------------------------------------------------------------------------
@@ -525,28 +860,42 @@ async function main() {
   // vite.config.ts reads its env files from the working folder.
   process.chdir(ROOT);
   const executablePath = findChromium();
-  const builds = { app: await buildApp(), bare: await buildBare() };
-  const servers = { app: await serve(builds.app.dir), bare: await serve(builds.bare.dir) };
+  // The stand-in service (mock-api/) runs in this process, loaded through tsx: the app is built for it,
+  // and the signed-in screens, Lighthouse and the upload talk to it.
+  const { startStandIn } = await tsImport(join(ROOT, 'mock-api', 'server.ts'), import.meta.url);
+  const standIn = await startStandIn({ port: 0 });
+  let servers = {};
   let browser;
   try {
+    const builds = {
+      app: await buildApp(standIn),
+      bare: await buildBare(),
+      tuned: await buildBare({ tuned: true }),
+    };
+    for (const name of Object.keys(builds)) servers[name] = await serve(builds[name].dir);
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     const ctx = {
       root: ROOT,
       executablePath,
       browser,
-      app: { build: builds.app, server: servers.app },
-      bare: { build: builds.bare, server: servers.bare },
+      standIn,
+      ...Object.fromEntries(
+        Object.keys(builds).map((name) => [name, { build: builds[name], server: servers[name] }]),
+      ),
     };
     console.log(
       `Melorix bench (${browser.version()}, ${DEVICE.viewport.width}x${DEVICE.viewport.height} phone viewport)`,
     );
     console.log(
-      'Sizes are read from the built files; gzip is zlib level 9 (the servers send files uncompressed).',
+      'Sizes are read from the built files; gzip is zlib level 9 (the servers send files uncompressed, ' +
+        'except to Lighthouse).',
     );
-    for (const section of sections) await section(ctx);
+    const only = (process.env.BENCH_SECTIONS ?? '').split(',').filter(Boolean);
+    for (const section of sections) if (!only.length || only.includes(section.name)) await section(ctx);
   } finally {
     await browser?.close();
-    await Promise.all([servers.app.close(), servers.bare.close()]);
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+    await standIn.close();
   }
 }
 

@@ -12,16 +12,6 @@ async function pick(page: Page, index: number, option: string): Promise<void> {
   await expect(popover).toBeHidden();
 }
 
-/**
- * The sweep over the screen at rest. A select keeps the focus once its popover closes, and a focused
- * select's label takes the theme's primary colour, which the dark palette leaves too dark to read: that
- * finding belongs to the shared theme, not to these screens.
- */
-async function sweep(page: Page): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await expectAccessible(page);
-}
-
 /** How many pixels of the chart's canvas are painted. */
 const paintedPixels = (page: Page) =>
   shownPage(page)
@@ -54,7 +44,7 @@ test.describe('analytics', () => {
       expect.objectContaining({ ...window, data_type: 'list' }),
       expect.objectContaining({ ...window, data_type: 'chart' }),
     ]);
-    await sweep(page);
+    await expectAccessible(page);
 
     await standIn.clearRequests();
     await pick(page, 1, '3 months');
@@ -74,7 +64,7 @@ test.describe('analytics', () => {
     );
     await expect(shownPage(page).locator('.streams-chart, .track-streams')).toHaveCount(0);
     expect(await standIn.requests({ path: 'api/analytics/streams' })).toEqual([]);
-    await sweep(page);
+    await expectAccessible(page);
   });
 });
 
@@ -104,7 +94,7 @@ test.describe('royalties', () => {
       '$127.6875 USD',
     ]);
     await expect(shownPage(page)).toContainText('Go to melorix.com to request your payment.');
-    await sweep(page);
+    await expectAccessible(page);
 
     await shownPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -149,13 +139,13 @@ for (const { language, artist } of [
       await expect(shownPage(page).locator('.analytics__warning')).toBeVisible();
       await expect(shownPage(page).locator('.streams-chart canvas')).toBeVisible();
       await expectLaidOut(page);
-      await sweep(page);
+      await expectAccessible(page);
 
       await page.goto('/royalties');
       await pick(page, 0, artist);
       await expect(shownPage(page).locator('.royalty-statements tr')).toHaveCount(6);
       await expectLaidOut(page);
-      await sweep(page);
+      await expectAccessible(page);
 
       await pick(page, 0, 'Kai Soto');
       await expect(shownPage(page).locator('.royalties__empty')).toBeVisible();

@@ -38,32 +38,6 @@ async function typeInto(page: Page, label: string, value: string): Promise<void>
   await field(page, label).press('Tab');
 }
 
-/**
- * The sweep over the screen at rest. A control just used shows its hover, focus and pressed tints, and its
- * ripple, all lighter than its own colours: the pointer moves off, the focus goes, and the sweep waits until
- * no control looks pressed and no ripple is left.
- */
-async function sweep(page: Page, options?: { include: string }): Promise<void> {
-  const size = page.viewportSize();
-  if (size) await page.mouse.move(size.width - 1, size.height - 1);
-  await page.evaluate(() => {
-    let focused = document.activeElement;
-    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-    (focused as HTMLElement | null)?.blur();
-  });
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('.ion-activated') &&
-      [...document.querySelectorAll('.ion-activatable')].every((control) => {
-        const ripple =
-          control.shadowRoot?.querySelector('ion-ripple-effect') ??
-          control.querySelector('ion-ripple-effect');
-        return !ripple?.shadowRoot?.querySelector('.ripple-effect');
-      }),
-  );
-  await expectAccessible(page, options);
-}
-
 const back = (page: Page) => shownPage(page).locator('ion-toolbar ion-button').first().click();
 
 test.describe('songs', () => {
@@ -76,7 +50,7 @@ test.describe('songs', () => {
     await expectTitle(page, 'Night Drive');
     await expect(field(page, 'Song Title')).toHaveValue('Night Drive');
     await expect(field(page, 'Song Title')).toHaveAttribute('readonly', '');
-    await sweep(page);
+    await expectAccessible(page);
 
     await pick(page, 'Track Version', 'Radio Edit');
     await pick(page, 'Has lyrics?', 'Yes');
@@ -97,7 +71,7 @@ test.describe('songs', () => {
     const status = shownPage(page).getByRole('status');
     await expect(status).toContainText('Uploading audio file:');
     await expect(shownPage(page).getByRole('progressbar', { name: 'Uploading audio file' })).toBeVisible();
-    await sweep(page);
+    await expectAccessible(page);
     await expect(shownPage(page).getByRole('button', { name: 'Replace File' })).toBeVisible();
     await expect(shownPage(page).locator('.song-audio__name')).toHaveText('night-drive.wav');
 
@@ -146,7 +120,7 @@ test.describe('songs', () => {
     await add.click();
     const rows = shownPage(page).locator('.songs__open');
     await expect(rows).toHaveText(['Untitled', 'Untitled']);
-    await sweep(page);
+    await expectAccessible(page);
 
     await rows.nth(1).click();
     await expect(page).toHaveURL(new RegExp(`/distributions/${id}/songs/1$`));
@@ -237,7 +211,7 @@ test.describe('songs', () => {
       'mara quinn',
       'Mara Quinn',
     ]);
-    await sweep(page, { include: 'ion-modal' });
+    await expectAccessible(page, { include: 'ion-modal' });
     await featuring.locator('.spotify-question__profiles ion-item').first().click();
     await expect(featuring.locator('.spotify-question__chosen')).toContainText('500 followers');
     await featuring.getByRole('button', { name: 'Add' }).click();
@@ -250,11 +224,11 @@ test.describe('songs', () => {
     await contributor.getByLabel('Contributor Name').fill('Kai Soto');
     await contributor.getByLabel('Contributor Name').press('Tab');
     await pick(page, 'Role', 'Producer', contributor);
-    await sweep(page, { include: 'ion-modal' });
+    await expectAccessible(page, { include: 'ion-modal' });
     await contributor.getByRole('button', { name: 'Add' }).click();
     await expect(contributor).toBeHidden();
     await expect(shownPage(page).locator('.song-credits__contributors')).toContainText('Kai Soto');
-    await sweep(page);
+    await expectAccessible(page);
 
     await expect
       .poll(async () => (await storedRelease(token, NIGHT_DRIVE)).songs[0]?.contributors?.data.length)

@@ -41,4 +41,20 @@ test.describe('start-up', () => {
     await expect(page.getByRole('link', { name: 'Sign In' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
+
+  test('a stored token that cannot be read starts signed out on the landing page', async ({ page }) => {
+    // As a phone whose stored key went bad: every read of the token fails.
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'accessToken') throw new Error('The stored key is no longer valid');
+        return getItem.call(this, key);
+      };
+    });
+    await page.goto('/');
+    await expect(page.getByRole('link', { name: 'Sign In' })).toBeVisible();
+    await expect(page.locator('#app-loader')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    expect(await standIn.requests({ path: 'auth/me' })).toHaveLength(0);
+  });
 });

@@ -20,6 +20,9 @@ export const IMAGE_UPLOAD_PATH = '/public/image-upload';
 
 const TITLE = 'Image upload';
 
+// Everything the page shows sits in its main landmark, where a screen reader looks for it.
+const uploadPage = (body: string, status?: number): Page => page(TITLE, `<main>${body}</main>`, status);
+
 export interface ImageUploadContext {
   state: State;
   uploadDir: string;
@@ -55,8 +58,7 @@ function uploadForm(
     size: query.get('size') ?? '',
   })}`;
   const size = query.get('size');
-  return page(
-    TITLE,
+  return uploadPage(
     `<h1>Picture for ${escapeHtml(recordName(record))}</h1>` +
       (size ? `<p>Square pictures of at least ${escapeHtml(size)} pixels look best.</p>` : '') +
       (problem ? `<p role="alert">${escapeHtml(problem)}</p>` : '') +
@@ -68,7 +70,7 @@ function uploadForm(
 }
 
 const nothingToUpload = () =>
-  page(TITLE, `<h1>${TITLE}</h1><p>There is nothing to upload a picture for.</p>`, 404);
+  uploadPage(`<h1>${TITLE}</h1><p>There is nothing to upload a picture for.</p>`, 404);
 
 async function storePicture(
   req: IncomingMessage,
@@ -79,7 +81,7 @@ async function storePicture(
   try {
     ({ value: body } = await parseBody(req, uploadDir, onStored));
   } catch (error) {
-    if (error instanceof BodyError) return page(TITLE, `<h1>${TITLE}</h1><p>The upload broke off.</p>`, 400);
+    if (error instanceof BodyError) return uploadPage(`<h1>${TITLE}</h1><p>The upload broke off.</p>`, 400);
     throw error;
   }
   const record = targetRecord(state, query);
@@ -98,8 +100,7 @@ async function storePicture(
   });
   const address = `/uploads/${file.storedName}`;
   Object.assign(record, { cover_image: address, cover_image_small: address, updatedAt: now() });
-  return page(
-    TITLE,
+  return uploadPage(
     '<h1>Picture saved</h1><p id="done">Done, you can close this window.</p>' +
       '<script>setTimeout(function () { window.close(); }, 800);</script>',
   );
@@ -121,7 +122,7 @@ export async function handleImageUpload(
     case 'POST':
       return storePicture(req, query, context);
     default:
-      return page(TITLE, `<h1>${TITLE}</h1><p>Not allowed.</p>`, 405);
+      return uploadPage(`<h1>${TITLE}</h1><p>Not allowed.</p>`, 405);
   }
 }
 

@@ -18,7 +18,8 @@ export function page(title: string, body: string, status = 200): Page {
       '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       `<title>${escapeHtml(title)} · Melorix</title>` +
-      '<style>body{font-family:system-ui,sans-serif;margin:0 auto;max-width:40rem;padding:1.5rem;line-height:1.5}</style>' +
+      '<style>body{font-family:system-ui,sans-serif;margin:0 auto;max-width:40rem;padding:1.5rem;line-height:1.5}' +
+      'button,input{min-height:44px;font:inherit}</style>' +
       `</head><body>${body}</body></html>`,
   };
 }

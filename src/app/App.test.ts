@@ -6,7 +6,7 @@ import App from './App.vue';
 import en from '@/i18n/en.json';
 import { createTranslator } from './i18n';
 import { RouteTable } from './router';
-import RoutePlaceholder from '@/components/RoutePlaceholder.vue';
+import RoutePlaceholder from '@/test/RoutePlaceholder.vue';
 
 let wrapper: VueWrapper | undefined;
 

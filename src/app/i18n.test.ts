@@ -53,6 +53,19 @@ describe('catalogue loading', () => {
     expect(Object.keys(tables).sort()).toEqual(['de', 'en']);
   });
 
+  it.each([
+    ['de', ['de'], ['en']],
+    ['de', ['en'], ['de']],
+    ['de', ['de', 'en'], []],
+    ['en', ['en'], []],
+  ] as const)('with %s chosen, leaves out what fails to load (%j): %j', async (code, failing, loaded) => {
+    const loaders = fakeLoaders(availableLanguages);
+    for (const language of failing) {
+      vi.mocked(loaders[loaderKey(language)]!).mockRejectedValue(new Error('offline'));
+    }
+    expect(Object.keys(await loadCatalogues(code, loaders)).sort()).toEqual(loaded);
+  });
+
   it('fetches English once when English is chosen', async () => {
     const loaders = fakeLoaders(availableLanguages);
     await loadCatalogues('en', loaders);

@@ -2,6 +2,7 @@
 // never changes while the app runs; a key the chosen catalogue lacks shows its English text, and a key
 // English lacks too shows as itself.
 import { createI18n, type I18n } from 'vue-i18n';
+import { englishCatalogue } from './englishCatalogue';
 
 export const availableLanguages = [
   'en',
@@ -24,11 +25,17 @@ export type Language = (typeof availableLanguages)[number];
 export type MessageCatalog = Record<string, string>;
 export type CatalogueLoaders = Record<string, () => Promise<MessageCatalog>>;
 
-/** Loaders keyed "./i18n/<code>.json"; each catalogue is its own chunk, fetched only when asked for. */
-export const catalogueLoaders: CatalogueLoaders = import.meta.glob<MessageCatalog>('./i18n/*.json', {
-  base: '../',
-  import: 'default',
-});
+/**
+ * Loaders keyed "./i18n/<code>.json"; each catalogue is its own chunk. English, needed whatever the
+ * language, is on its way from the start (englishCatalogue.ts); the others are fetched only when asked for.
+ */
+export const catalogueLoaders: CatalogueLoaders = {
+  './i18n/en.json': () => englishCatalogue,
+  ...import.meta.glob<MessageCatalog>(['./i18n/*.json', '!./i18n/en.json'], {
+    base: '../',
+    import: 'default',
+  }),
+};
 
 export function loaderKey(code: string): string {
   return `./i18n/${code}.json`;
@@ -39,15 +46,23 @@ export function pickLanguage(code: string | undefined): Language {
   return availableLanguages.find((language) => language === code) ?? 'en';
 }
 
-/** The chosen catalogue and, for any other language, English beside it as the fallback table. */
+/**
+ * The chosen catalogue and, for any other language, English beside it as the fallback table. A catalogue
+ * that fails to load is left out, so that start-up goes on: without the chosen one the app shows English,
+ * and without English a key shows as itself.
+ */
 export async function loadCatalogues(
   code: Language,
   loaders: CatalogueLoaders = catalogueLoaders,
 ): Promise<Partial<Record<Language, MessageCatalog>>> {
-  const load = (language: Language) => loaders[loaderKey(language)]!();
-  if (code === 'en') return { en: await load('en') };
-  const [chosen, english] = await Promise.all([load(code), load('en')]);
-  return { [code]: chosen, en: english };
+  const load = async (language: Language) => loaders[loaderKey(language)]!();
+  const languages: Language[] = code === 'en' ? ['en'] : [code, 'en'];
+  const results = await Promise.allSettled(languages.map(load));
+  const tables: Partial<Record<Language, MessageCatalog>> = {};
+  results.forEach((result, index) => {
+    if (result.status === 'fulfilled') tables[languages[index]!] = result.value;
+  });
+  return tables;
 }
 
 type LiteralCatalog = Record<string, () => string>;

@@ -1,6 +1,7 @@
 // Every screen is a route of the one router; screens move between each other by path only.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
+import HomePage from '@/screens/access/HomePage.vue';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -13,7 +14,9 @@ export const RouteTable: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'Home',
-    component: () => import('@/screens/access/HomePage.vue'),
+    // The first screen at launch comes with the entry, so that it shows without a second round of chunks;
+    // every other screen is loaded when its route is first opened.
+    component: HomePage,
     meta: { public: true },
   },
   {

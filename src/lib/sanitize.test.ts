@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizeCaptcha } from './sanitize';
 
 const SVG_OPEN =
@@ -104,6 +104,16 @@ describe('sanitizeCaptcha', () => {
     for (const attribute of attributesOf(parse(clean))) {
       expect(attribute).not.toMatch(/ on\w+=|javascript:|evil\.example| style=| class=/i);
     }
+  });
+
+  it('never parses an event handler, which the page policy would refuse and report', () => {
+    const parsed = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    sanitizeCaptcha(
+      `${SVG_OPEN.replace('>', ' onload="alert(1)">')}<rect onclick='alert(2)' onmouseover=alert(3)/>` +
+        `<img src="${PNG}" onerror="alert(4)"></svg>`,
+    );
+    expect(parsed).toHaveBeenCalled();
+    for (const [markup] of parsed.mock.calls) expect(markup).not.toMatch(/\son[a-z]+\s*=/i);
   });
 
   it('keeps the drawing, local references and its text', () => {

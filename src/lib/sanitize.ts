@@ -50,10 +50,17 @@ function getPurifier(): DOMPurify {
   return instance;
 }
 
+// The page's Content Security Policy makes the browser refuse, and report on the console, every event
+// handler attribute it parses, even in the inert document the sanitiser parses into. Such attributes are
+// dropped from the text first, so that a hostile picture leaves no report; the sanitiser still removes
+// anything this misses.
+const HANDLER_ATTRIBUTE = /\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]*)/gi;
+
 /** Captcha markup safe to insert with `v-html`; anything but a string gives the empty text. */
 export function sanitizeCaptcha(markup: unknown): string {
   if (typeof markup !== 'string' || !markup) return '';
-  return getPurifier().sanitize(markup, {
+  const withoutHandlers = markup.replace(/<[^>]*>/g, (tag) => tag.replace(HANDLER_ATTRIBUTE, ''));
+  return getPurifier().sanitize(withoutHandlers, {
     USE_PROFILES: { svg: true, svgFilters: true },
     ADD_TAGS: ['img'],
     ADD_ATTR: ['src', 'alt'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextUploadProgress, uploadPercent } from './uploadProgress';
+import { announcedUploadPercent, nextUploadProgress, uploadPercent } from './uploadProgress';
 
 describe('uploadPercent', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('nextUploadProgress', () => {
     ['an event without a total keeps it', 42, 500, undefined, 42],
   ])('%s', (_case, current, loaded, total, next) => {
     expect(nextUploadProgress(current, loaded, total)).toBe(next);
+  });
+});
+
+describe('announcedUploadPercent', () => {
+  it.each([
+    ['the started bar tells 0', 1, 0],
+    ['a step tells itself', 40, 40],
+    ['between steps tells the one below', 49, 40],
+    ['99 tells 90, only the last byte tells 100', 99, 90],
+    ['all sent tells 100', 100, 100],
+  ])('%s', (_case, percent, announced) => {
+    expect(announcedUploadPercent(percent)).toBe(announced);
   });
 });

@@ -14,3 +14,11 @@ export function uploadPercent(loaded: number, total: number | undefined): number
 export function nextUploadProgress(current: number, loaded: number, total: number | undefined): number {
   return Math.max(current, uploadPercent(loaded, total));
 }
+
+/** Screen readers hear the progress in steps of this many percent, not at every one. */
+export const ANNOUNCED_STEP = 10;
+
+/** The percent a screen reader is told for the bar's `percent`: cut to its step, so 99 tells 90. */
+export function announcedUploadPercent(percent: number): number {
+  return Math.floor(Math.max(0, Math.min(100, percent)) / ANNOUNCED_STEP) * ANNOUNCED_STEP;
+}

@@ -102,6 +102,7 @@ function holdUpload() {
 }
 const bar = () => document.querySelector('ion-progress-bar') as (HTMLElement & { value: number }) | null;
 const percentText = () => document.querySelector('.song-audio__percent')?.textContent?.trim();
+const announced = () => document.querySelector('[role="status"]')?.textContent?.trim();
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -294,16 +295,20 @@ describe('song details', () => {
       });
       expect(vi.mocked(UploadService.uploadSong).mock.calls[0]![0]).toBe('1767225600000');
       expect([bar()?.value, percentText()]).toEqual([0.01, 'Uploading audio file: 1%']);
+      expect(announced()).toBe('Uploading audio file: 0%');
       expect(document.querySelector('.song-audio__upload')).toBeNull();
       await upload.report(5, 1000);
       expect(percentText()).toBe('Uploading audio file: 1%');
       await upload.report(999, 1000);
       expect(percentText()).toBe('Uploading audio file: 99%');
+      // Screen readers hear it in steps of ten.
+      expect(announced()).toBe('Uploading audio file: 90%');
       await upload.report(500, 1000);
       expect(percentText()).toBe('Uploading audio file: 99%');
       upload.held.resolve({ data: { url: FILE } });
       await flushPromises();
       expect(bar()).toBeNull();
+      expect(announced()).toBe('');
       expect(lastSent().songs![0]).toMatchObject({
         file_url: FILE,
         file_url_unencoded: FILE,

@@ -74,7 +74,7 @@ describe('the dashboard', () => {
     await mountDashboard({});
     expect(wrapper().find('ion-title img').attributes()).toMatchObject({
       src: '/img/logo-light.png',
-      alt: '',
+      alt: 'Melorix',
     });
     expect(wrapper().find('ion-menu-button').exists()).toBe(true);
     const content = wrapper().find('ion-content');
