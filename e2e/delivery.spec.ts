@@ -208,7 +208,7 @@ test.describe('release details', () => {
     await expectTitle(page, 'Releases');
   });
 
-  test('ask for no smart link when the stores request failed, and offer a retry when the release did not load', async ({
+  test('ask for no smart link when the stores request failed, saying so, and offer a retry when the release did not load', async ({
     page,
   }) => {
     const summer = RELEASE_IDS.summer;
@@ -223,5 +223,7 @@ test.describe('release details', () => {
     await expect(shownPage(page).locator('.details__row')).toHaveCount(4);
     expect(await standIn.requests({ path: `api/user/smartlinks-release/${summer}` })).toEqual([]);
     await expect(smartlinkButton(page)).toHaveCount(0);
+    // Told where the button would be, with a retry.
+    await expect(shownPage(page).getByRole('alert')).toContainText('This could not be loaded.');
   });
 });

@@ -53,6 +53,8 @@ export const standIn = {
   clearRequests: () => call<void>('DELETE', 'requests'),
   fault: (fault: Fault) => call<void>('POST', 'faults', fault),
   clearFaults: () => call<void>('DELETE', 'faults'),
+  /** The faults still switched on: a fault limited by `times` leaves once it has hit that many requests. */
+  faults: () => call<Fault[]>('GET', 'faults'),
   captcha: () => call<{ captchaToken: string; answer: string }>('GET', 'captcha'),
   twoFactorCode: () => call<{ code: string }>('GET', 'two-factor-code'),
   token: (email: string) => call<{ accessToken: string }>('POST', 'token', { email }),

@@ -1,6 +1,6 @@
 // What end-to-end tests read off the screen: Ionic keeps earlier pages in the document, hidden, so only the
 // page in view counts; blocking dialogs are the browser's own. Also the menu and the upload page.
-import type { Dialog, Page } from '@playwright/test';
+import type { Dialog, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 // A 1×1 PNG, picked in the upload page as a cover or an artist picture.
@@ -8,6 +8,25 @@ export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+/** Silence of 16-bit stereo at 44.1 kHz, as a real WAV file: one second is 176,444 bytes. */
+export function wavFile(seconds = 1): Buffer {
+  const data = 44_100 * 4 * seconds;
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(2, 22);
+  header.writeUInt32LE(44_100, 24);
+  header.writeUInt32LE(44_100 * 4, 28);
+  header.writeUInt16LE(4, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data, 40);
+  return Buffer.concat([header, Buffer.alloc(data)]);
+}
 
 export const shownPage = (page: Page) =>
   page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ visible: true });
@@ -67,6 +86,19 @@ const SELECTS = ['Artist', 'Type', 'Main Genre', 'Subgenre', 'Title Language'] a
 /** Picks an option of one of the release editor's selects. */
 export async function pick(page: Page, select: (typeof SELECTS)[number], option: string): Promise<void> {
   await shownPage(page).locator('.editor__form ion-select').nth(SELECTS.indexOf(select)).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toBeHidden();
+}
+
+/** Picks an option of the popover select labelled `label` in `scope` (the page in view unless given). */
+export async function pickOption(
+  page: Page,
+  label: string,
+  option: string,
+  scope: Locator = shownPage(page),
+): Promise<void> {
+  await scope.locator('ion-select', { has: page.getByText(label, { exact: true }) }).click();
   const popover = page.locator('ion-popover');
   await popover.getByRole('radio', { name: option, exact: true }).click();
   await expect(popover).toBeHidden();

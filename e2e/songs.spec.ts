@@ -1,30 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
-import { collectDialogs, expectTitle, shownPage } from './screens';
+import { collectDialogs, expectTitle, pickOption as pick, shownPage, wavFile } from './screens';
 import type { Release, Song } from '../src/data/records';
 
 const NIGHT_DRIVE = '64c000000000000000000001';
 const LUNA_VALE = '64b000000000000000000001';
-
-/** One second of 16-bit stereo silence at 44.1 kHz, as a real WAV file. */
-function wavFile(seconds = 1): Buffer {
-  const data = 44_100 * 4 * seconds;
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(2, 22);
-  header.writeUInt32LE(44_100, 24);
-  header.writeUInt32LE(44_100 * 4, 28);
-  header.writeUInt16LE(4, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data, 40);
-  return Buffer.concat([header, Buffer.alloc(data)]);
-}
 
 /** The release as the stand-in stores it, read through the API with the session's token. */
 async function storedRelease(token: string, id: string): Promise<Release & { songs: Song[] }> {
@@ -55,13 +36,6 @@ async function typeInto(page: Page, label: string, value: string): Promise<void>
   await field(page, label).fill(value);
   // An input commits its value when it is left, as on a phone.
   await field(page, label).press('Tab');
-}
-
-async function pick(page: Page, label: string, option: string, scope = shownPage(page)): Promise<void> {
-  await scope.locator('ion-select', { has: page.getByText(label, { exact: true }) }).click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toBeHidden();
 }
 
 const back = (page: Page) => shownPage(page).locator('ion-toolbar ion-button').first().click();

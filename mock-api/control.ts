@@ -127,6 +127,8 @@ export function handleControl(
       state.faults.push(fault);
       return ok(fault);
     }
+    case 'GET faults':
+      return ok(state.faults);
     case 'DELETE faults':
       state.faults.length = 0;
       return ok();

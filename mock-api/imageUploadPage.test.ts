@@ -79,4 +79,27 @@ describe('the image upload page', () => {
     expect(html).toContain('Pick a picture file first.');
     expect(standIn.state.artists.find((artist) => artist._id === KAI_SOTO_ID)?.cover_image).toBe('');
   });
+
+  it('fails an upload while a fault is switched on for its path, and stores the next one', async () => {
+    standIn.state.faults.push({ method: 'POST', path: 'public/image-upload', status: 500, times: 1 });
+    const release = () => standIn.state.releases.find((record) => record._id === RELEASE_IDS.nightDrive);
+    const failed = await upload(
+      'distribution',
+      RELEASE_IDS.nightDrive,
+      new Blob([PNG], { type: 'image/png' }),
+    );
+    expect(failed.status).toBe(500);
+    expect(failed.html).toContain('The picture could not be stored. Please try again.');
+    expect(failed.html).toContain('<button type="submit">Upload</button>');
+    expect(release()?.cover_image).toBe('');
+
+    const stored = await upload(
+      'distribution',
+      RELEASE_IDS.nightDrive,
+      new Blob([PNG], { type: 'image/png' }),
+    );
+    expect(stored.html).toContain('Done, you can close this window.');
+    expect(release()?.cover_image).toMatch(/^\/uploads\/\w+\.png$/);
+    expect(standIn.state.faults).toEqual([]);
+  });
 });

@@ -46,7 +46,12 @@ function recordName(record: ArtistRecord | ReleaseRecord): string {
   return typeof name === 'string' && name !== '' ? name : record._id;
 }
 
-function uploadForm(query: URLSearchParams, record: ArtistRecord | ReleaseRecord, problem = ''): Page {
+function uploadForm(
+  query: URLSearchParams,
+  record: ArtistRecord | ReleaseRecord,
+  problem = '',
+  status = problem ? 400 : 200,
+): Page {
   const action = `${IMAGE_UPLOAD_PATH}?${new URLSearchParams({
     target: query.get('target') ?? '',
     id: query.get('id') ?? '',
@@ -60,7 +65,7 @@ function uploadForm(query: URLSearchParams, record: ArtistRecord | ReleaseRecord
       `<form method="post" enctype="multipart/form-data" action="${escapeHtml(action)}">` +
       '<p><label for="picture">Picture</label> <input id="picture" name="file" type="file" accept="image/*" required></p>' +
       '<p><button type="submit">Upload</button></p></form>',
-    problem ? 400 : 200,
+    status,
   );
 }
 
@@ -119,4 +124,22 @@ export async function handleImageUpload(
     default:
       return uploadPage(`<h1>${TITLE}</h1><p>Not allowed.</p>`, 405);
   }
+}
+
+/**
+ * The page's answer when a fault switched on for its path fails a request: the form again with the
+ * failure in words, as the service's page shows a failed upload, so the picture can be sent once more.
+ */
+export async function failedImageUpload(
+  req: IncomingMessage,
+  url: URL,
+  state: State,
+  status: number,
+): Promise<Page> {
+  // What was sent is dropped unread: the service did not take it.
+  req.resume();
+  await new Promise<void>((done) => req.once('end', done).once('error', () => done()));
+  const record = targetRecord(state, url.searchParams);
+  if (!record) return nothingToUpload();
+  return uploadForm(url.searchParams, record, 'The picture could not be stored. Please try again.', status);
 }

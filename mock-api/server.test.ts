@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { formFile, type RouteModule } from './router';
 import { routeModules } from './routes/index';
-import { startStandIn, type RecordedRequest, type StandIn } from './server';
+import { faultPathMatches, startStandIn, type RecordedRequest, type StandIn } from './server';
 import { DEMO_PASSWORD, RELEASE_IDS } from './state';
 
 // A route that hands back what a handler sees of an uploaded file.
@@ -389,6 +389,26 @@ describe('faults', () => {
     });
     expect(await api('GET', 'auth/captcha')).toEqual({ status: 503, body: { name: 'maintenance' } });
     expect((await api('GET', 'auth/captcha')).status).toBe(200);
+  });
+
+  it('takes a fault limited by times before one that stays, and lists what is still switched on', async () => {
+    const delay = { method: 'GET', path: 'auth/captcha', delayMs: 20 };
+    await control('POST', 'faults', delay);
+    await control('POST', 'faults', { path: 'auth/captcha', status: 500, name: 'once', times: 1 });
+    expect(await api('GET', 'auth/captcha')).toEqual({ status: 500, body: { name: 'once' } });
+    expect((await api('GET', 'auth/captcha')).status).toBe(200);
+    expect(await control('GET', 'faults')).toEqual({ status: 200, body: [delay] });
+  });
+
+  it.each([
+    ['api/distributions/*', 'api/distributions/64c000000000000000000001', true],
+    ['api/distributions/*', 'api/distributions', false],
+    ['api/distribution/*/stores', 'api/distribution/64c/stores', true],
+    ['api/distribution/*/stores', 'api/distribution/64c/other', false],
+    ['auth/me', 'auth/me', true],
+    ['auth/me', 'auth/me/x', false],
+  ])('takes the fault path %s for %s: %s', (pattern, path, expected) => {
+    expect(faultPathMatches(pattern, path)).toBe(expected);
   });
 
   it('delays an answer and then serves it normally', async () => {

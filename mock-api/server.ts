@@ -9,7 +9,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BodyError, parseBody, type ParsedBody } from './body';
 import { handleControl } from './control';
-import { handleImageUpload, IMAGE_UPLOAD_PATH } from './imageUploadPage';
+import { failedImageUpload, handleImageUpload, IMAGE_UPLOAD_PATH } from './imageUploadPage';
 import { renderPage } from './pages';
 import { ApiFailure, RawResponse, Router, type MultipartFile, type Query, type RouteModule } from './router';
 import { routeModules as defaultRouteModules } from './routes/index';
@@ -75,13 +75,25 @@ export function queryOf(params: URLSearchParams): Query {
   return query;
 }
 
-function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
-  const index = faults.findIndex(
-    (fault) =>
-      fault.path === path &&
-      (!fault.method || fault.method.toUpperCase() === method) &&
-      (fault.times ?? 1) > 0,
+/** Whether a fault's path names this request's: exactly, or with "*" standing for any one segment. */
+export function faultPathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return pattern === path;
+  const segments = pattern.split('/');
+  const actual = path.split('/');
+  return (
+    segments.length === actual.length && segments.every((part, at) => part === '*' || part === actual[at])
   );
+}
+
+// A fault limited by `times` goes before one that stays, so a test can fail a request once on top of a
+// delay that holds every such request back.
+function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
+  const matches = (fault: Fault) =>
+    faultPathMatches(fault.path, path) &&
+    (!fault.method || fault.method.toUpperCase() === method) &&
+    (fault.times ?? 1) > 0;
+  const limited = faults.findIndex((fault) => fault.times !== undefined && matches(fault));
+  const index = limited >= 0 ? limited : faults.findIndex(matches);
   if (index < 0) return undefined;
   const fault = faults[index]!;
   if (fault.times !== undefined) {
@@ -301,11 +313,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
     if (pathname.startsWith(CONTROL_PREFIX)) return handleControlRoute(req, res, url);
     if (pathname === IMAGE_UPLOAD_PATH) {
-      const page = await handleImageUpload(req, url, {
-        state,
-        uploadDir: UPLOAD_DIR,
-        onStored: (file) => storedFiles.set(file.storedName, file),
-      });
+      // The upload page takes the same fault switches as the API, by its path without the leading "/".
+      const fault = takeFault(state.faults, (req.method ?? 'GET').toUpperCase(), pathname.slice(1));
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      const page =
+        fault && (fault.status !== undefined || fault.name !== undefined)
+          ? await failedImageUpload(req, url, state, fault.status ?? 500)
+          : await handleImageUpload(req, url, {
+              state,
+              uploadDir: UPLOAD_DIR,
+              onStored: (file) => storedFiles.set(file.storedName, file),
+            });
       send(res, page.status, 'text/html; charset=utf-8', page.html);
       return;
     }

@@ -222,7 +222,7 @@ export interface TrackStreams {
 export interface Fault {
   /** Matches any method when absent. */
   method?: string;
-  /** The request path without "/v1/", matched exactly. */
+  /** The request path without "/v1/", matched exactly; a "*" segment stands for any one segment. */
   path: string;
   status?: number;
   name?: string;

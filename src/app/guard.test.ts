@@ -2,8 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { installAuthGuard, SIGN_OUT_DELAY_MS } from './guard';
 import { getPageToken, session, setTokens } from './session';
+import { createTranslator } from './i18n';
+import en from '@/i18n/en.json';
+import { showNotice } from '@/components/notice';
 import { AuthService } from '@/services/auth';
 import { secureStorage } from '@/platform/secureStorage';
+import { noAnswer, refusal } from '@/test/screen';
+
+vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
 
 const Blank = { render: () => null };
 
@@ -51,11 +57,8 @@ describe('the navigation guard', () => {
   });
 
   it.each([
-    [
-      'a refused token',
-      Object.assign(new Error('refused'), { response: { status: 401, data: { name: 'unauthorized' } } }),
-    ],
-    ['no answer at all', new Error('Network Error')],
+    ['a refused token', refusal('unauthorized', 401)],
+    ['an account without the right', refusal('forbidden', 403)],
   ])('on %s clears every copy and returns Home half a second later', async (_label, failure) => {
     vi.useFakeTimers();
     vi.spyOn(AuthService, 'getUser').mockRejectedValue(failure);
@@ -71,5 +74,27 @@ describe('the navigation guard', () => {
     expect(router.currentRoute.value.path).toBe('/dashboard');
     await vi.advanceTimersByTimeAsync(20);
     expect(router.currentRoute.value.name).toBe('Home');
+  });
+
+  it.each([
+    ['a service that failed to answer', refusal('internal_error', 500)],
+    ['no answer at all', noAnswer()],
+  ])('on %s keeps the session and the last record, and says so', async (_label, failure) => {
+    vi.useFakeTimers();
+    createTranslator('en', { en });
+    vi.mocked(showNotice).mockClear();
+    vi.spyOn(AuthService, 'getUser').mockRejectedValue(failure);
+    session.user = { name: 'Alex' };
+    const router = makeRouter();
+    await router.push('/dashboard');
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS * 2);
+    expect(router.currentRoute.value.path).toBe('/dashboard');
+    expect([session.user, session.auth.token, getPageToken()]).toEqual([
+      { name: 'Alex' },
+      'stored-token',
+      'stored-token',
+    ]);
+    expect(await secureStorage.get('accessToken')).toBe('stored-token');
+    expect(vi.mocked(showNotice).mock.calls).toEqual([[en.refresh_failed_notice]]);
   });
 });

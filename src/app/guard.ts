@@ -1,7 +1,10 @@
-// Keeps `$user` fresh on every signed-in navigation and ends the session when the service no longer
-// accepts the token. The navigation itself never waits for the fetch.
+// Keeps `$user` fresh on every signed-in navigation and ends the session when the service refuses the
+// token. The navigation itself never waits for the fetch.
 import type { Router } from 'vue-router';
+import { showNotice } from '@/components/notice';
 import { AuthService } from '@/services/auth';
+import { isRefusal } from './http';
+import { translate } from './i18n';
 import { endSession, session, startSession } from './session';
 
 export const SIGN_OUT_DELAY_MS = 500;
@@ -17,7 +20,13 @@ async function refreshUser(router: Router): Promise<void> {
   try {
     const { data } = await AuthService.getUser(session.auth.token);
     session.user = data && typeof data === 'object' ? data : {};
-  } catch {
+  } catch (error) {
+    // A service that failed to answer, or no connection, is no reason to sign anybody out (and drop what
+    // they were editing): the record of the last fetch stays, and the next navigation asks again.
+    if (!isRefusal(error)) {
+      void showNotice(translate('refresh_failed_notice'));
+      return;
+    }
     // The in-memory copies are emptied at once; the stored one is removed in the background.
     const ended = endSession().catch(() => undefined);
     // Not cancelled by later navigations: whatever shows by then gives way to the landing page, on a fresh

@@ -45,6 +45,20 @@ export function hasResponse(error: unknown): boolean {
   return axios.isAxiosError(error) && error.response !== undefined;
 }
 
+/** The status of the service's answer to a failed request; undefined when there was no answer. */
+export function apiErrorStatus(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/**
+ * Whether the service turned the request's token or rights down. Only such an answer ends a session: a
+ * service that failed to answer (5xx), or no answer at all, says nothing about the token.
+ */
+export function isRefusal(error: unknown): boolean {
+  const status = apiErrorStatus(error);
+  return status === 401 || status === 403;
+}
+
 export interface SavedRecord {
   _id?: string;
   [key: string]: unknown;

@@ -7,7 +7,7 @@ import { createTranslator } from '@/app/i18n';
 import type { Featuring, Release } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
 import { ArtistService, type SpotifyArtist } from '@/services/artists';
-import { answer, shownText } from '@/test/screen';
+import { answer, refusal, shownText } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/artists', () => ({ ArtistService: { checkArtistName: vi.fn() } }));
@@ -178,6 +178,22 @@ describe('the featuring dialog', () => {
     await flushPromises();
     await tap('Add');
     expect(saved).toEqual([{ name: 'Mara', primaryArtist: 0, spotify_id: 'spotify:artist:p2' }]);
+  });
+
+  it('says so when the look-up fails, and Try again looks the name up once more', async () => {
+    vi.mocked(ArtistService.checkArtistName)
+      .mockRejectedValueOnce(refusal('internal_error', 500))
+      .mockResolvedValue(answer({ results: [profile('p2', 'Mara', 5)] }) as never);
+    const wrapper = openDialog();
+    await show(wrapper);
+    await typeName('Mara');
+    await fire('Is it on spotify?', 'ionChange', '1');
+    expect(shownText(modal().querySelector('[role="alert"]')!)).toContain(en.load_failed);
+    expect(offered()).toEqual([]);
+    await tap(en.retry);
+    expect(ArtistService.checkArtistName).toHaveBeenCalledTimes(2);
+    expect(modal().querySelector('[role="alert"]')).toBeNull();
+    expect(offered()).toEqual(['Mara']);
   });
 
   it('hands nothing on when closed, and the next opening starts empty and unanswered', async () => {

@@ -58,14 +58,14 @@ describe('the new-release button', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
-  it('brings the label back with no alert and no navigation when the request fails', async () => {
+  it('brings the label back and says so, with no navigation, when the request fails', async () => {
     vi.mocked(DistributionService.getAvailableDistributions).mockRejectedValue(new Error('Network Error'));
     const { button, wrapper, router } = await mountButton({});
     await button.trigger('click');
     await flushPromises();
     expect(wrapper.find('ion-spinner').exists()).toBe(false);
     expect(button.text()).toBe('New Release');
-    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(vi.mocked(dialogs.alert).mock.calls).toEqual([['There was an error, please contact support']]);
     expect(router.currentRoute.value.path).toBe('/dashboard');
 
     // The button works again after a failure.

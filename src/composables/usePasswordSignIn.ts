@@ -14,6 +14,8 @@ export function usePasswordSignIn(signIn: SignIn) {
   const captcha = ref('');
   const captchaImage = ref('');
   const captchaToken = ref('');
+  // No picture to answer: the box says so and offers another try, or nobody could sign in with a password.
+  const captchaFailed = ref(false);
 
   // Dialog texts are fixed once, when the screen is created.
   const twoFactorDialog: TextQuestion = {
@@ -24,6 +26,7 @@ export function usePasswordSignIn(signIn: SignIn) {
   const invalidCode = { header: translate('invalid_code'), button: 'Close' };
 
   async function getCaptcha(): Promise<void> {
+    captchaFailed.value = false;
     try {
       const { data } = await AuthService.getCaptcha();
       // An answer without both parts leaves the box and its token as they were.
@@ -31,7 +34,8 @@ export function usePasswordSignIn(signIn: SignIn) {
       captchaImage.value = sanitizeCaptcha(data.captcha);
       captchaToken.value = data.captchaToken;
     } catch {
-      // The old picture stays.
+      // The old picture, if any, has been spent (the service takes each once): it cannot be answered.
+      captchaFailed.value = true;
     }
   }
 
@@ -88,6 +92,8 @@ export function usePasswordSignIn(signIn: SignIn) {
     password,
     captcha,
     captchaImage,
+    captchaFailed,
+    reloadCaptcha: getCaptcha,
     login: () => signIn.start('password', attempt),
   };
 }

@@ -16,6 +16,7 @@ import { device } from '@/platform/device';
 import { dialogs } from '@/platform/dialogs';
 import { useBusy } from './useBusy';
 import { useLoad } from './useLoad';
+import { reloadInPassing } from './saveInPassing';
 import { newRelease, useRelease, type SharedRelease } from './useRelease';
 import { useViewActive } from './useViewActive';
 
@@ -154,7 +155,7 @@ export function useReleaseEditor(routeId: string) {
       shared.value = draft();
       return;
     }
-    if (release.value._id) void shared.value.load();
+    if (release.value._id) void reloadInPassing(shared.value);
   });
 
   return {

@@ -93,11 +93,23 @@ describe('the Spotify question', () => {
     expect(record.spotify_id).toBe('spotify:artist:a');
   });
 
+  it('says a look-up failed until it is asked again, and then offers what the answer holds', async () => {
+    vi.mocked(ArtistService.checkArtistName).mockRejectedValueOnce(new Error('Network Error'));
+    answerWith(novaResults);
+    record.spotify_id = 'spotify:artist:kept';
+    const question = useSpotifyProfiles(() => record);
+    await question.checkFeaturingOnSpotify('1');
+    expect([question.failed, question.profiles, record.spotify_id]).toEqual([
+      true,
+      [],
+      'spotify:artist:kept',
+    ]);
+    await question.checkFeaturingOnSpotify('1');
+    expect(question.failed).toBe(false);
+    expect(question.awaitingChoice).toBe(true);
+  });
+
   it.each([
-    [
-      'a failed look-up',
-      () => vi.mocked(ArtistService.checkArtistName).mockRejectedValue(new Error('Network Error')),
-    ],
     ['an answer without results', () => answerWith(undefined)],
     ['no profile of exactly that name', () => answerWith([profile('c', 'Nova Band', 900)])],
   ])('offers nothing after %s and waits for no choice', async (_case, arrange) => {
@@ -107,6 +119,7 @@ describe('the Spotify question', () => {
     await question.checkFeaturingOnSpotify('1');
     expect(question.profiles).toEqual([]);
     expect(question.awaitingChoice).toBe(false);
+    expect(question.failed).toBe(false);
     expect(record.spotify_id).toBe('spotify:artist:kept');
   });
 

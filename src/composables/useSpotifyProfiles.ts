@@ -38,6 +38,9 @@ export function useSpotifyProfiles(record: () => SpotifyRecord, initialAnswer?: 
   const answer = ref<YesNo | undefined>(initialAnswer);
   const profiles = shallowRef<SpotifyArtist[]>([]);
   const chosen = shallowRef<SpotifyArtist>();
+  // The look-up got no answer: the screen says so and offers it again, rather than showing no profiles as
+  // if the artist had none.
+  const failed = ref(false);
   // Each new answer (and each forget) outdates a look-up still on its way: its late answer must not
   // offer profiles after the user has said no or asked again.
   let lookUp = 0;
@@ -47,6 +50,7 @@ export function useSpotifyProfiles(record: () => SpotifyRecord, initialAnswer?: 
     lookUp += 1;
     profiles.value = [];
     chosen.value = undefined;
+    failed.value = false;
   }
 
   async function checkFeaturingOnSpotify(next: YesNo): Promise<void> {
@@ -64,6 +68,7 @@ export function useSpotifyProfiles(record: () => SpotifyRecord, initialAnswer?: 
       const { data } = await ArtistService.checkArtistName(name, null);
       results = data?.results;
     } catch {
+      if (ticket === lookUp) failed.value = true;
       return;
     }
     if (ticket !== lookUp || !Array.isArray(results)) return;
@@ -79,6 +84,7 @@ export function useSpotifyProfiles(record: () => SpotifyRecord, initialAnswer?: 
     answer,
     profiles,
     chosen,
+    failed,
     /** The question itself shows only while the record has a name. */
     asked: computed(() => !!record().name),
     /** Profiles are offered and none is chosen yet: the screen's own button waits for a choice. */

@@ -635,6 +635,19 @@ describe('leaving and odd answers', () => {
     expectSignedIn(screen, 'token-4');
   });
 
+  it('a captcha that could not be fetched says so in its box, and Try again brings a picture', async () => {
+    vi.mocked(AuthService.getCaptcha)
+      .mockReset()
+      .mockRejectedValueOnce(refusal('internal_error', 500))
+      .mockResolvedValue(captchas('FIRST')[0]!);
+    const screen = await openScreen();
+    expect(screen.captchaBox()).toBeNull();
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain(en.load_failed);
+    await screen.tap(en.retry);
+    expect(shownText(screen.captchaBox())).toBe('FIRST');
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
   it('a captcha picture is shown cleaned: no script, handler, outside link or style', async () => {
     const ran = vi.fn();
     (window as unknown as Record<string, unknown>).captchaRan = ran;

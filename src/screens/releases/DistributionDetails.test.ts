@@ -139,16 +139,34 @@ describe('the release details', () => {
     expect(wrapper.find('img').exists()).toBe(false);
   });
 
-  it('asks for no smart link when the stores request failed', async () => {
-    storesAnswer(refusal('not_found', 404));
-    storedAs(release());
-    await openDetails();
-    expect(asked).toEqual(['stores']);
-    expect(smartlinkButton()).toBeUndefined();
-  });
+  const failure = () => document.querySelector('[role="alert"]');
 
   it.each([
-    ['fails', noAnswer()],
+    ['the stores request', () => storesAnswer(refusal('internal_error', 500)), ['stores']],
+    ['the smart-link request', () => linkAnswer(noAnswer()), ['stores', 'smartlink']],
+  ])(
+    'says so when %s fails, and Try again asks for the stores, then the smart link',
+    async (_name, fail, first) => {
+      fail();
+      storedAs(release());
+      await openDetails();
+      expect(asked).toEqual(first);
+      expect(smartlinkButton()).toBeUndefined();
+      expect(shownText(failure()!)).toContain('This could not be loaded.');
+
+      storesAnswer('ok');
+      linkAnswer({ _id: 'l1', key: 'luna-vale-summer' });
+      asked = [];
+      buttonNamed('Try again')!.click();
+      await flushPromises();
+      expect(asked).toEqual(['stores', 'smartlink']);
+      expect(failure()).toBeNull();
+      expect(smartlinkButton()).toBeDefined();
+    },
+  );
+
+  it.each([
+    ['is not found', refusal('not_found', 404)],
     ['has no body', null],
     ['has no key', { _id: 'l1' }],
     ['has an empty key', { _id: 'l1', key: '' }],
@@ -158,6 +176,7 @@ describe('the release details', () => {
     await openDetails();
     expect(asked).toEqual(['stores', 'smartlink']);
     expect(smartlinkButton()).toBeUndefined();
+    expect(failure()).toBeNull();
   });
 
   it('says so when the release cannot be loaded, and shows it after a retry', async () => {

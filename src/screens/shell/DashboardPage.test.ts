@@ -8,9 +8,11 @@ import type { User } from '@/data/records';
 import { AuthService } from '@/services/auth';
 import { device } from '@/platform/device';
 import { statusBar } from '@/platform/statusBar';
-import { mountScreen, type MountedScreen } from '@/test/screen';
+import { showNotice } from '@/components/notice';
+import { mountScreen, noAnswer, refusal, type MountedScreen } from '@/test/screen';
 
 vi.mock('@/services/auth', () => ({ AuthService: { getUser: vi.fn() } }));
+vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
 vi.mock('@/app/updateCheck', () => ({ UpdateChecker: { checkForUpdates: vi.fn() } }));
 vi.mock('@/platform/device', () => ({ device: { platform: vi.fn() } }));
 vi.mock('@/platform/statusBar', () => ({
@@ -93,14 +95,29 @@ describe('the dashboard', () => {
     expect(vi.mocked(UpdateChecker.checkForUpdates).mock.calls).toEqual([[translate]]);
   });
 
-  it('empties the in-memory token copies, keeps the stored one and returns Home when its fetch fails', async () => {
-    vi.mocked(AuthService.getUser).mockRejectedValue(new Error('Network Error'));
+  it('empties the in-memory token copies, keeps the stored one and returns Home when its token is refused', async () => {
+    vi.mocked(AuthService.getUser).mockRejectedValue(refusal('unauthorized', 401));
     const { router } = await mountDashboard({ name: 'Alex' });
     await flushPromises();
     expect(session.auth.token).toBe('');
     expect(getPageToken()).toBe('');
     expect(localStorage.getItem('accessToken')).toBe('live-token');
     expect(router.currentRoute.value.path).toBe('/');
+    expect(showNotice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the service fails to answer', refusal('internal_error', 500)],
+    ['no answer comes', noAnswer()],
+  ])('stays signed in with its greeting, and says so, when %s', async (_case, failure) => {
+    vi.mocked(AuthService.getUser).mockRejectedValue(failure);
+    const { router } = await mountDashboard({ name: 'Alex' });
+    await flushPromises();
+    expect([session.auth.token, router.currentRoute.value.path]).toEqual(['live-token', '/dashboard']);
+    expect(greeting()).toBe('Welcome Alex! Music distribution for everyone.');
+    expect(vi.mocked(showNotice).mock.calls).toEqual([
+      ['This could not be refreshed. What you typed is kept.'],
+    ]);
   });
 
   it.each([
