@@ -367,14 +367,18 @@ async function walkTheRoad(page: Page, { faults, saveDelayMs }: RoadOptions) {
   await field(`Catalog Number (Optional)`).fill(CATALOG_NUMBER);
   await field('UPC Code (Optional)').fill(UPC);
   // A new release starts on the first day offered.
-  await shownPage(page).getByRole('button', { name: day.first, exact: true }).click();
+  await shownPage(page)
+    .getByRole('button', { name: `Release Date: ${day.first}`, exact: true })
+    .click();
   const calendar = page.locator('ion-datetime');
   await expect(calendar).toHaveClass(/datetime-ready/);
   await calendar.getByRole('button', { name: 'Next month' }).click();
   // A day is tapped where it stands: scrolling it into view could move the calendar on under the pointer.
   await calendar.getByRole('button', { name: new RegExp(`${day.pickedMonth} 15\\b`) }).dispatchEvent('click');
   await expect(calendar).toBeHidden();
-  await expect(shownPage(page).getByRole('button', { name: day.picked, exact: true })).toBeVisible();
+  await expect(
+    shownPage(page).getByRole('button', { name: `Release Date: ${day.picked}`, exact: true }),
+  ).toBeVisible();
 
   await step(
     'songs',
