@@ -25,10 +25,13 @@ export function useAppleSignIn(signIn: SignIn) {
     try {
       ({ data: reply } = await AuthService.appleLogin(applePayload(answer, signIn.language())));
     } catch (error) {
-      if (apiErrorName(error) === 'duplicated_email') {
+      const name = apiErrorName(error);
+      if (name === 'duplicated_email') {
         await dialogs.alert(translate('email_registered'));
         await askForEmail(answer);
+        return;
       }
+      await dialogs.alert(translate(name ?? 'error_contact_support'));
       return;
     }
     await signIn.loginSuccess(reply);
@@ -62,7 +65,7 @@ export function useAppleSignIn(signIn: SignIn) {
     try {
       ({ data: known } = await AuthService.getAppleEmail(answer.user));
     } catch {
-      return;
+      return dialogs.alert(translate('error_contact_support'));
     }
     // Apple gives the e-mail only on the first authorisation; the service may know it from then.
     if ((known as { email?: unknown } | null)?.email) return loginAppleSuccess(answer);

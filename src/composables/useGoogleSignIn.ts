@@ -40,9 +40,14 @@ export function useGoogleSignIn(signIn: SignIn) {
     try {
       ({ data: answer } = await AuthService.googleLogin({ ...result }));
     } catch (error) {
-      if (apiErrorName(error) === 'duplicated_email') {
-        await dialogs.alert(translate('email_already_registered_use_password'));
-      }
+      const name = apiErrorName(error);
+      await dialogs.alert(
+        translate(
+          name === 'duplicated_email'
+            ? 'email_already_registered_use_password'
+            : (name ?? 'error_contact_support'),
+        ),
+      );
       return;
     }
     await signIn.loginSuccess(answer);

@@ -77,8 +77,9 @@ export function usePasswordSignIn(signIn: SignIn) {
       ));
     } catch (error) {
       renewCaptcha();
+      // No answer at all (no connection, the time limit) is told too: the user would wait for nothing.
       const name = hasResponse(error) ? apiErrorName(error) : undefined;
-      if (name) await dialogs.alert(translate(name));
+      await dialogs.alert(translate(name ?? 'error_contact_support'));
       return;
     }
     if (asksForCode(answer)) return confirmTwoFactor(signInToken(answer));

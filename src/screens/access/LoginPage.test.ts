@@ -222,12 +222,12 @@ describe('sign-in with e-mail, password and captcha', () => {
     expectSignedOut(screen);
   });
 
-  it('a sign-in without any answer shows nothing but renews the captcha', async () => {
+  it('a sign-in without any answer says so and renews the captcha', async () => {
     vi.mocked(AuthService.login).mockRejectedValue(noAnswer());
     const screen = await openScreen();
     await screen.fill('ana@melorix.com', 'secret', 'AB12');
     await screen.tap(en.sign_in);
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([en.error_contact_support]);
     expect(screen.captchaValue()).toBe('');
     expect(shownText(screen.captchaBox())).toBe('NEXT');
   });
@@ -432,7 +432,7 @@ describe('Google sign-in', () => {
 
   it.each([
     ['duplicated_email', [en.email_already_registered_use_password]],
-    ['email_is_required', []],
+    ['email_is_required', [en.email_is_required]],
   ])('a refusal with %s shows %j', async (name, shown) => {
     vi.mocked(googleSignIn.signIn).mockResolvedValue(googleResult);
     vi.mocked(AuthService.googleLogin).mockRejectedValue(refusal(name, 409));
@@ -567,15 +567,20 @@ describe('Sign in with Apple', () => {
     [
       'appleLogin is refused otherwise',
       () => vi.mocked(AuthService.appleLogin).mockRejectedValue(refusal('email_is_required')),
+      en.email_is_required,
     ],
-    ['getAppleEmail fails', () => vi.mocked(AuthService.getAppleEmail).mockRejectedValue(noAnswer())],
-  ])('nothing is shown when %s', async (_case, arrange) => {
+    [
+      'getAppleEmail fails',
+      () => vi.mocked(AuthService.getAppleEmail).mockRejectedValue(noAnswer()),
+      en.error_contact_support,
+    ],
+  ])('the failure is told when %s', async (_case, arrange, told) => {
     vi.mocked(appleSignIn.authorize).mockResolvedValue(appleAnswer());
     vi.mocked(AuthService.getAppleEmail).mockResolvedValue(answer({ email: 'known@melorix.com' }));
     arrange();
     const screen = await openScreen('ios');
     await screen.tap(en.sign_in_apple);
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([told]);
     expect(questions()).toEqual([]);
     expectSignedOut(screen);
   });
