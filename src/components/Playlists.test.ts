@@ -244,7 +244,7 @@ describe('the playlist block', () => {
     expect(modal().isOpen).toBe(true);
   });
 
-  it('shows nothing when the promotion request fails, and keeps the list when the releases request fails', async () => {
+  it('says so when the promotion request fails, and keeps the list with a retry when the releases request fails', async () => {
     releasesAnswer([summer]);
     await mountBlock();
     await openDialog();
@@ -252,10 +252,11 @@ describe('the playlist block', () => {
     vi.mocked(DistributionService.submitSong).mockRejectedValue(new Error('Network Error'));
     button('Add').click();
     await flushPromises();
-    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(vi.mocked(dialogs.alert).mock.calls).toEqual([['There was an error, please contact support']]);
 
-    vi.mocked(DistributionService.getAll).mockRejectedValue(new Error('Network Error'));
+    vi.mocked(DistributionService.getAll).mockRejectedValueOnce(new Error('Network Error'));
     await openDialog();
     expect(optionTexts()).toEqual(['Summer - Waves', 'Summer - Sand']);
+    expect(document.querySelector('ion-modal [role="alert"]')).not.toBeNull();
   });
 });
