@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue';
 import { translate } from '@/app/i18n';
 import { defaultLyricRequest, MAX_LYRICS } from '@/data/lyricOptions';
+import { lyricSelects } from '@/components/lyricSelects';
 import { applyCustomWord, lyricTitle } from '@/lib/lyrics';
 import { AiService, type Lyric, type LyricList } from '@/services/ai';
 import { dialogs, type TextQuestion } from '@/platform/dialogs';
@@ -31,6 +32,7 @@ export function useLyricGenerator(onGenerated: () => void) {
     list.data.value ? MAX_LYRICS - (list.data.value.monthly_created ?? 0) : undefined,
   );
   const newLyric = reactive(defaultLyricRequest());
+  const selects = computed(() => lyricSelects(newLyric));
   const { busy: generating, run } = useBusy();
 
   // The prompt's texts are taken once, in the language of that moment.
@@ -43,12 +45,6 @@ export function useLyricGenerator(onGenerated: () => void) {
   async function addWord(): Promise<void> {
     const text = await dialogs.askText(customWordPrompt);
     newLyric.words = applyCustomWord(newLyric.words, text);
-  }
-
-  function choose(field: 'language' | 'genre' | 'mood' | 'chorus', value: unknown): void {
-    if (typeof value !== 'string') return;
-    if (field === 'chorus') newLyric.chorus = value === 'no' ? 'no' : 'yes';
-    else newLyric[field] = value;
   }
 
   function removeWord(index: number): void {
@@ -85,5 +81,5 @@ export function useLyricGenerator(onGenerated: () => void) {
     });
   }
 
-  return { list, lyrics, lyricsAvailable, newLyric, generating, choose, addWord, removeWord, generate };
+  return { list, lyrics, lyricsAvailable, newLyric, selects, generating, addWord, removeWord, generate };
 }

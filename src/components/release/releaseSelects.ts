@@ -2,21 +2,7 @@
 import { translate } from '@/app/i18n';
 import { getSubgenres, mainGenres, titleLanguages, type Artist, type Release } from '@/data';
 import { artistIdOf } from '@/composables/useRelease';
-
-export interface SelectChoice {
-  value: string;
-  text: string;
-}
-
-export interface SelectField {
-  id: string;
-  label: string;
-  placeholder: string;
-  choices: readonly SelectChoice[];
-  value: string | undefined;
-  /** Writes the chosen value into the release. */
-  choose(value: string): void;
-}
+import type { SelectChoice, SelectField } from '../selectField';
 
 const same = (text: string): SelectChoice => ({ value: text, text });
 

@@ -188,6 +188,44 @@ describe('a generation', () => {
     expect(created[1]).toMatchObject({ lyric: 'Verse 1\nGenerated', active: 1 });
   });
 
+  it('sends what the selects chose, their options as the tables give them', async () => {
+    listAnswer(3);
+    await openScreen();
+    await tap(buttonNamed('New Lyric'));
+    const selects = [
+      ...document.querySelectorAll('.new-lyric__fields ion-select, ion-modal ion-select'),
+    ] as (HTMLElement & {
+      label: string;
+    })[];
+    const byLabel = (label: string) => selects.find((select) => select.label === label)!;
+    const options = (label: string) =>
+      [...byLabel(label).querySelectorAll('ion-select-option')].map((option) => shownText(option));
+    expect(selects.map((select) => select.label)).toEqual([
+      'Lyrics Language',
+      'Main Genre',
+      'Mood',
+      'Include Choir',
+    ]);
+    expect(options('Lyrics Language')).toEqual(['Español', 'English', 'Türkçe', 'Portuguese']);
+    expect(options('Mood')).toContain('In Love');
+    for (const [label, value] of [
+      ['Lyrics Language', 'turkish'],
+      ['Main Genre', 'death metal'],
+      ['Mood', 'in love'],
+      ['Include Choir', 'no'],
+    ] as const) {
+      byLabel(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    }
+    await flushPromises();
+    await tap(buttonNamed('Generate'));
+    expect(created[0]).toMatchObject({
+      language: 'turkish',
+      genre: 'death metal',
+      mood: 'in love',
+      chorus: 'no',
+    });
+  });
+
   it('keeps the sheet open with its message when the save fails', async () => {
     listAnswer(3);
     vi.mocked(AiService.saveLyric).mockRejectedValue(refusal('lyric_is_required'));
