@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './build/content-security-policy';
 import { ionicElementsWhereUsed } from './build/ionic-elements';
+import { preloadCatalogue } from './build/preload-catalogue';
 
 // Hosts the app talks to or opens; each is a build setting (VITE_*) with a default that points at the
 // local stand-in service (mock-api/), so `npm start` works without any configuration.
@@ -41,6 +42,7 @@ export default defineConfig(({ command, mode }) => {
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
       }),
       ionicElementsWhereUsed(),
+      preloadCatalogue('/src/i18n/en.json'),
       contentSecurityPolicy({
         connect: [env.VITE_API_HOST || STANDIN_HOST, env.VITE_WEB_HOST || STANDIN_HOST],
         images: imageHosts,

@@ -6,7 +6,17 @@
 // Each section is one async function that takes the shared context and prints its own table(s) through
 // `printTable`; `main()` starts the stand-in, builds the pages, starts their servers and the browser, and
 // runs `sections` in order (`BENCH_SECTIONS=startupTime,lighthouse` runs only those).
-import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -729,6 +739,15 @@ async function freePort() {
   return port;
 }
 
+/** `BENCH_LIGHTHOUSE_REPORTS=folder` keeps each run's full report there, to see what a score is made of. */
+function keepReport(lhr) {
+  const folder = process.env.BENCH_LIGHTHOUSE_REPORTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  const name = new URL(lhr.finalDisplayedUrl).pathname.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'root';
+  writeFileSync(join(folder, `${name}-${Date.now()}.json`), JSON.stringify(lhr));
+}
+
 /** One Lighthouse run (mobile, its default simulated slow 4G and 4x CPU) in a fresh browser profile. */
 async function lighthouseOnce(ctx, url, token) {
   const profile = mkdtempSync(join(tmpdir(), 'melorix-lighthouse-'));
@@ -756,6 +775,7 @@ async function lighthouseOnce(ctx, url, token) {
       disableStorageReset: true,
     });
     if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
+    keepReport(lhr);
     const value = (id) => lhr.audits[id].numericValue;
     return {
       score: Math.round(lhr.categories.performance.score * 100),

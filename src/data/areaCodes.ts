@@ -1,6 +1,8 @@
 // The area codes offered for a phone number: every region of the phone-number metadata with its
 // international calling code, named as the app's country table names it (or as the browser names the
-// region, for the few the table lacks), in the order of those names. Several regions share a code.
+// region, for the few the table lacks), in the order of those names. Several regions share a code. The
+// table is built when it is first asked for, so loading the account screen's code ahead of time costs
+// nothing.
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 import metadata from 'libphonenumber-js/metadata.min.json';
 import { countries } from './countries';
@@ -14,20 +16,31 @@ export interface AreaCode {
   code: string;
 }
 
-const names = new Map(countries.map((country) => [country.code, country.name]));
-const regionNames = new Intl.DisplayNames(['en'], { type: 'region' });
-
-function nameOf(code: string): string {
-  return names.get(code) ?? regionNames.of(code) ?? code;
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
 }
 
-export const areaCodes: readonly AreaCode[] = getCountries()
-  .map((code) => ({ name: nameOf(code), dial_code: `+${getCountryCallingCode(code)}`, code }))
-  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+const names = once(() => new Map(countries.map((country) => [country.code, country.name])));
+const regionNames = once(() => new Intl.DisplayNames(['en'], { type: 'region' }));
+
+function nameOf(code: string): string {
+  return names().get(code) ?? regionNames().of(code) ?? code;
+}
+
+export const areaCodes: () => readonly AreaCode[] = once(() => {
+  const byName = new Intl.Collator('en').compare;
+  return getCountries()
+    .map((code) => ({ name: nameOf(code), dial_code: `+${getCountryCallingCode(code)}`, code }))
+    .sort((a, b) => byName(a.name, b.name));
+});
 
 // Which region a calling code belongs to first, as the phone metadata lists them (+44: GB, GG, IM, JE).
-const mainRegions = new Map(
-  Object.entries(metadata.country_calling_codes).map(([calling, regions]) => [`+${calling}`, regions[0]]),
+const mainRegions = once(
+  () =>
+    new Map(
+      Object.entries(metadata.country_calling_codes).map(([calling, regions]) => [`+${calling}`, regions[0]]),
+    ),
 );
 
 /**
@@ -35,6 +48,6 @@ const mainRegions = new Map(
  * the first of them (Guernsey for +44); a stored code names its main region (the United Kingdom) instead.
  */
 export function areaCodeName(dialCode: string | undefined): string | undefined {
-  const region = dialCode ? mainRegions.get(dialCode) : undefined;
+  const region = dialCode ? mainRegions().get(dialCode) : undefined;
   return region ? nameOf(region) : undefined;
 }

@@ -35,19 +35,19 @@ describe('the phone mask', () => {
 
 describe('the area-code table', () => {
   it('holds every region once, named, with its calling code, in the order of the names', () => {
-    const codes = areaCodes.map((row) => row.code);
+    const codes = areaCodes().map((row) => row.code);
     expect(new Set(codes).size).toBe(codes.length);
     expect(codes.length).toBeGreaterThan(240);
-    const odd = areaCodes.filter(
+    const odd = areaCodes().filter(
       (row) => !/^\+\d{1,4}$/.test(row.dial_code) || !row.name || row.name === row.code,
     );
     expect(odd).toEqual([]);
-    expect(areaCodes.find((row) => row.code === 'MX')).toEqual({
+    expect(areaCodes().find((row) => row.code === 'MX')).toEqual({
       name: 'Mexico',
       dial_code: '+52',
       code: 'MX',
     });
-    const names = areaCodes.map((row) => row.name);
+    const names = areaCodes().map((row) => row.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
   });
 });

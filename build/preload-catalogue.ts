@@ -1,0 +1,34 @@
+// The English catalogue is fetched beside the entry, not after it.
+//
+// Every start needs the English catalogue (it is the fallback of every language), but it is its own chunk,
+// imported by the entry (src/app/englishCatalogue.ts): left alone, the browser asks for it only once the
+// entry has arrived and begun to run. A `<link rel="modulepreload">` in the host page starts it with the
+// entry instead. The catalogue is still loaded the same way; only its request moves earlier.
+import type { Plugin } from 'vite';
+
+/** The link to `href`, placed before the entry's own script tag. */
+export function withPreload(html: string, href: string): string {
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html);
+  if (!entry) throw new Error('index.html has no module script to preload the catalogue beside');
+  const link = `<link rel="modulepreload" crossorigin href="${href}">`;
+  return `${html.slice(0, entry.index)}${link}\n    ${html.slice(entry.index)}`;
+}
+
+export function preloadCatalogue(moduleSuffix: string): Plugin {
+  let base = '/';
+  return {
+    name: 'melorix:preload-catalogue',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(moduleSuffix),
+        );
+        if (!chunk) throw new Error(`No chunk for ${moduleSuffix} to preload`);
+        return withPreload(html, base + chunk.fileName);
+      },
+    },
+  };
+}
