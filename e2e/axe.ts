@@ -16,6 +16,8 @@ export interface KnownFinding {
   target: RegExp;
   /** The element's own markup, where the path alone does not tell it apart. */
   html?: RegExp;
+  /** What axe-core says is wrong, where the path and the markup do not tell it apart. */
+  summary?: RegExp;
   reason: string;
 }
 
@@ -23,7 +25,10 @@ export interface KnownFinding {
 export const knownIonicFindings: KnownFinding[] = [
   {
     rule: 'aria-required-children',
-    target: /^ion-select-(popover|modal) > (ion-content > )?ion-list$/,
+    // axe-core names the list by the shortest path that is unique in the page, so the select's own
+    // element may be left out of it; the radio group inside tells the select's list apart.
+    target: /^(ion-select-(popover|modal) > )?(ion-content > )?ion-list$/,
+    summary: /not allowed: \[role=radiogroup\]$/,
     reason:
       "The option list of Ionic's select (popover and modal interfaces) wraps its radio group in an " +
       'ion-list, whose role is list; the list and the group are rendered by Ionic, not by our template.',
@@ -59,7 +64,8 @@ async function violations(page: Page, options: SweepOptions): Promise<string[]> 
         (finding) =>
           finding.rule === violation.id &&
           finding.target.test(target) &&
-          (!finding.html || finding.html.test(node.html)),
+          (!finding.html || finding.html.test(node.html)) &&
+          (!finding.summary || finding.summary.test(node.failureSummary?.trim() ?? '')),
       );
       if (!known)
         offenders.push(`${violation.id} (${violation.impact}): ${target} ${node.failureSummary ?? ''}`);

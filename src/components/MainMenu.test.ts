@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import {
   barChart,
@@ -29,7 +29,11 @@ async function mountMenu(path: string) {
   const content = document.createElement('div');
   content.id = 'main-content';
   document.body.append(content);
-  return mountScreen(MainMenu, { path, user: session.user });
+  const screen = await mountScreen(MainMenu, { path, user: session.user });
+  // Its items are drawn as it first opens.
+  await screen.wrapper.find('ion-menu').trigger('ionWillOpen');
+  await flushPromises();
+  return screen;
 }
 
 const items = (menu: VueWrapper) => menu.findAll('ion-item');
@@ -46,6 +50,9 @@ function itemLabelled(menu: VueWrapper, label: string) {
 }
 
 describe('the side menu', () => {
+  // A tapped item also toggles the menu, which settles a little later: it must settle on this test's
+  // menu, not open the next test's.
+  afterEach(() => new Promise((settled) => setTimeout(settled, 20)));
   beforeEach(() => {
     vi.resetAllMocks();
     session.user = { published: 1 };

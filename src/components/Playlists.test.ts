@@ -49,8 +49,10 @@ const button = (label: string) =>
     (candidate) => candidate.textContent?.trim() === label,
   ) as HTMLElement;
 
+// The dialog's code arrives at its first opening.
 async function openDialog(): Promise<void> {
   button('Promote Song').click();
+  await vi.waitFor(() => expect(modal()?.isOpen).toBe(true));
   await flushPromises();
 }
 
@@ -193,7 +195,7 @@ describe('the playlist block', () => {
     releasesAnswer([]);
     await mountBlock();
     await openDialog();
-    const details = document.querySelector('.playlists__details')!;
+    const details = document.querySelector('.promotion-dialog__details')!;
     expect([...details.querySelectorAll('b')].map((bold) => bold.textContent)).toEqual([
       'Melorix',
       'curated Spotify playlists',
