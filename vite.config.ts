@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './build/content-security-policy';
 import { ionicElementsWhereUsed } from './build/ionic-elements';
 import { preloadCatalogue } from './build/preload-catalogue';
+import { sharedScreenChunk } from './build/shared-screen-chunk';
 
 // Hosts the app talks to or opens; each is a build setting (VITE_*) with a default that points at the
 // local stand-in service (mock-api/), so `npm start` works without any configuration.
@@ -70,6 +71,7 @@ export default defineConfig(({ command, mode }) => {
         // Ionic declares its components free of side effects in @ionic/core/components/package.json, which
         // the bundler never reads (it looks at the package root); said here, unused components drop out.
         treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') },
+        output: { manualChunks: sharedScreenChunk() },
       },
     },
     test: {
