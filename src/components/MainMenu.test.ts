@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import {
   barChart,
@@ -46,13 +46,13 @@ const selected = (menu: VueWrapper) =>
 function itemLabelled(menu: VueWrapper, label: string) {
   const item = items(menu).find((candidate) => candidate.find('ion-label').text() === label);
   if (!item) throw new Error(`no menu item "${label}"`);
+  // A tap also reaches the item's menu toggle, which closes the menu in its own time, after the test may
+  // have ended: Ionic's part, left out here so that it cannot reach the next test's menu.
+  item.element.addEventListener('click', (event) => event.stopPropagation());
   return item;
 }
 
 describe('the side menu', () => {
-  // A tapped item also toggles the menu, which settles a little later: it must settle on this test's
-  // menu, not open the next test's.
-  afterEach(() => new Promise((settled) => setTimeout(settled, 20)));
   beforeEach(() => {
     vi.resetAllMocks();
     session.user = { published: 1 };
