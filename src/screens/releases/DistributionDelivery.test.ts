@@ -231,6 +231,20 @@ describe('the delivery screen', () => {
   });
 
   // The step back itself needs a browser history with positions; the memory router here has none.
+  it('discards the switch changes when left with Back', async () => {
+    storedAs(stored({ pro_stores: 0, content_id: 1 }));
+    await openDelivery();
+    await flushPromises();
+    for (const toggle of switches()) toggle.click();
+    await flushPromises();
+    const record = useRelease(id).record;
+    expect([record.pro_stores, record.content_id]).toEqual([1, 0]);
+    document.querySelector<HTMLElement>('ion-toolbar ion-button')!.click();
+    await flushPromises();
+    expect([record.pro_stores, record.content_id]).toEqual([0, 1]);
+    expect(DistributionService.save).not.toHaveBeenCalled();
+  });
+
   it('leads to the release editor when it was opened straight from an address', async () => {
     storedAs(stored());
     const { router, replace } = await openDelivery();

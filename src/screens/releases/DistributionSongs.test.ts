@@ -6,6 +6,7 @@ import { showNotice } from '@/components/notice';
 import { dialogs } from '@/platform/dialogs';
 import { DistributionService } from '@/services/distributions';
 import { UploadService } from '@/services/uploads';
+import { useRelease } from '@/composables/useRelease';
 import { answer, mountScreen, noAnswer, pending, shownText } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
@@ -199,6 +200,22 @@ describe('the song list', () => {
     expect(rows()).toHaveLength(0);
     await tap(wrapper.find('.load-failed ion-button').element);
     expect(rowTexts()).toEqual(['One']);
+  });
+
+  it('leaves out, on Back, a song added and not stored, and keeps one that a save stored', async () => {
+    serviceKeeps({ songs: [song('Waves')] });
+    await openList();
+    await tap(addButton()!);
+    await tap(document.querySelector('ion-toolbar ion-button')!);
+    expect(useRelease(id).record.songs?.map((entry) => entry.title)).toEqual(['Waves']);
+    expect(DistributionService.save).not.toHaveBeenCalled();
+
+    await openList();
+    await tap(addButton()!);
+    await tap(rows()[1]!.querySelector('.songs__open')!);
+    await tap(document.querySelector('ion-toolbar ion-button')!);
+    expect(sent.at(-1)?.songs).toHaveLength(2);
+    expect(useRelease(id).record.songs).toHaveLength(2);
   });
 
   it('goes back to the release editor', async () => {
