@@ -20,7 +20,7 @@ describe('the catalogue preload in the host page', () => {
     expect(() => withPreload('<head></head>', '/x.js')).toThrow(/module script/);
   });
 
-  it('finds the chunk the catalogue became, and refuses a build without it', () => {
+  it('finds the chunk the catalogue became, and leaves a page without it as it is', () => {
     const plugin = preloadCatalogue('/src/i18n/en.json');
     const chunk = (fileName: string, facadeModuleId: string) => ({ type: 'chunk', fileName, facadeModuleId });
     const bundle = {
@@ -28,6 +28,6 @@ describe('the catalogue preload in the host page', () => {
       b: chunk('assets/en-2.js', '/app/src/i18n/en.json'),
     };
     expect(transform(plugin, bundle)).toContain('href="/assets/en-2.js"');
-    expect(() => transform(plugin, { a: bundle.a })).toThrow(/No chunk/);
+    expect(transform(plugin, { a: bundle.a })).toBe(PAGE);
   });
 });

@@ -26,8 +26,8 @@ export function preloadCatalogue(moduleSuffix: string): Plugin {
         const chunk = Object.values(bundle ?? {}).find(
           (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(moduleSuffix),
         );
-        if (!chunk) throw new Error(`No chunk for ${moduleSuffix} to preload`);
-        return withPreload(html, base + chunk.fileName);
+        // A page of its own that does not load the catalogue (the bench's upload page) has none to preload.
+        return chunk ? withPreload(html, base + chunk.fileName) : html;
       },
     },
   };
