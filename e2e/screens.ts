@@ -38,6 +38,9 @@ export async function settled(page: Page): Promise<void> {
 
 /** The title of the page in view, once a page transition is over. */
 export async function expectTitle(page: Page, text: string): Promise<void> {
+  // Called right after a tap, the transition may not have begun: the page that left is still the only one
+  // shown. Wait for the page with the title to come in first, then for the transition to end.
+  await expect(shownPage(page).locator('ion-title', { hasText: text }).first()).toBeVisible();
   await settled(page);
   await expect(shownPage(page).locator('ion-title')).toHaveText(text);
 }
