@@ -4,7 +4,9 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './build/content-security-policy';
 import { ionicElementsWhereUsed } from './build/ionic-elements';
+import { preconnect } from './build/preconnect';
 import { preloadCatalogue } from './build/preload-catalogue';
+import { routePreload } from './build/route-preload';
 import { sharedScreenChunk } from './build/shared-screen-chunk';
 
 // Hosts the app talks to or opens; each is a build setting (VITE_*) with a default that points at the
@@ -44,6 +46,8 @@ export default defineConfig(({ command, mode }) => {
       }),
       ionicElementsWhereUsed(),
       preloadCatalogue('/src/i18n/en.json'),
+      routePreload('/src/app/router.ts'),
+      preconnect([env.VITE_API_HOST || STANDIN_HOST]),
       contentSecurityPolicy({
         connect: [env.VITE_API_HOST || STANDIN_HOST, env.VITE_WEB_HOST || STANDIN_HOST],
         images: imageHosts,

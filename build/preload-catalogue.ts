@@ -6,12 +6,20 @@
 // entry instead. The catalogue is still loaded the same way; only its request moves earlier.
 import type { Plugin } from 'vite';
 
+/** `markup` placed just before the entry's own script tag; `what` names it when the page has none. */
+export function beforeEntryScript(html: string, markup: string, what: string): string {
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html);
+  if (!entry) throw new Error(`index.html has no module script to place ${what} before`);
+  return `${html.slice(0, entry.index)}${markup}\n    ${html.slice(entry.index)}`;
+}
+
 /** The link to `href`, placed before the entry's own script tag. */
 export function withPreload(html: string, href: string): string {
-  const entry = /<script type="module"[^>]*><\/script>/.exec(html);
-  if (!entry) throw new Error('index.html has no module script to preload the catalogue beside');
-  const link = `<link rel="modulepreload" crossorigin href="${href}">`;
-  return `${html.slice(0, entry.index)}${link}\n    ${html.slice(entry.index)}`;
+  return beforeEntryScript(
+    html,
+    `<link rel="modulepreload" crossorigin href="${href}">`,
+    'the catalogue preload',
+  );
 }
 
 export function preloadCatalogue(moduleSuffix: string): Plugin {

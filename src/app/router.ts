@@ -1,12 +1,15 @@
 // Every screen is a route of the one router; screens move between each other by path only.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
+import type { EarlyRequest } from './earlyData';
 import HomePage from '@/screens/access/HomePage.vue';
 
 declare module 'vue-router' {
   interface RouteMeta {
     /** Open without a signed-in user: the guard sends no user fetch. */
     public?: boolean;
+    /** What the screen asks for first, sent beside its code when the app opens on it (earlyData.ts). */
+    early?: EarlyRequest[];
   }
 }
 
@@ -31,13 +34,19 @@ export const RouteTable: RouteRecordRaw[] = [
     component: () => import('@/screens/access/SignupPage.vue'),
     meta: { public: true },
   },
-  { path: '/dashboard', name: 'Dashboard', component: () => import('@/screens/shell/DashboardPage.vue') },
+  {
+    path: '/dashboard',
+    name: 'Dashboard',
+    component: () => import('@/screens/shell/DashboardPage.vue'),
+    meta: { early: ['playlists', 'featuredArtists'] },
+  },
   { path: '/artists', name: 'ArtistsPage', component: () => import('@/screens/artists/ArtistsPage.vue') },
   { path: '/artists/:id', name: 'ArtistForm', component: () => import('@/screens/artists/ArtistForm.vue') },
   {
     path: '/distributions',
     name: 'DistributionsPage',
     component: () => import('@/screens/releases/DistributionsPage.vue'),
+    meta: { early: ['releases'] },
   },
   {
     path: '/distributions/:id',

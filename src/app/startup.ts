@@ -9,6 +9,7 @@
 // screen is up, the other screens' code loads while the app is idle (warmUp.ts).
 import type { App } from 'vue';
 import type { Router } from 'vue-router';
+import { dropEarly, sendEarlyOnFirstNavigation } from './earlyData';
 import { installAuthGuard } from './guard';
 import {
   catalogueLoaders,
@@ -18,7 +19,7 @@ import {
   type CatalogueLoaders,
 } from './i18n';
 import { restoreToken, setTokens } from './session';
-import { loadScreensWhenIdle } from './warmUp';
+import { loadScreensWhenIdle, whenIdle } from './warmUp';
 import { device } from '@/platform/device';
 
 export async function startUp(
@@ -30,14 +31,19 @@ export async function startUp(
   const quiet = router.onError(() => undefined);
   await restoreToken().catch(() => setTokens(''));
   installAuthGuard(router);
+  sendEarlyOnFirstNavigation(router);
   const code = await device.languageCode().catch(() => 'en');
   const language = pickLanguage(code);
   const tables = await loadCatalogues(language, loaders);
   const translator = createTranslator(tables[language] ? language : 'en', tables);
   await router.isReady().catch(() => router.replace({ name: 'Home' }).catch(() => undefined));
   quiet();
+  // The screen's code has just run; it is drawn in a task of its own.
+  await new Promise((done) => setTimeout(done));
   document.getElementById('app-loader')?.remove();
   app.use(translator);
   app.mount('#app');
+  // The first screen has taken its early answers by then.
+  whenIdle(dropEarly);
   loadScreensWhenIdle(router);
 }

@@ -1,5 +1,7 @@
-// Once the first screen is up, the code of the other screens is loaded while the app has nothing else to
-// do, one screen at a time: a tap then opens its screen without first waiting for that screen's code.
+// Once the first screen is up and its pictures are in, the code of the other screens is loaded while the
+// app has nothing else to do, one screen at a time: a tap then opens its screen without first waiting for
+// that screen's code. On a slow connection the first screen's pictures would otherwise share it with code
+// that nobody has asked for yet.
 // Each screen brings its own Ionic components (build/ionic-elements.ts), so a screen that was never
 // loaded would otherwise fetch and run them on the tap.
 import type { Router } from 'vue-router';
@@ -7,12 +9,36 @@ import type { Router } from 'vue-router';
 export type Schedule = (work: () => void) => void;
 
 // Safari has no idle callbacks: a short pause stands in for them there.
-const whenIdle: Schedule = (work) => {
+export const whenIdle: Schedule = (work) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
   else setTimeout(work, 200);
 };
 
 type Loader = () => Promise<unknown>;
+
+/** Pictures that take longer than this are not waited for. */
+export const PICTURE_WAIT_MS = 5000;
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/**
+ * Settles once every picture now in the page has loaded or failed and been drawn, or after
+ * `PICTURE_WAIT_MS`.
+ */
+export function picturesSettled(root: ParentNode = document): Promise<void> {
+  const pending = [...root.querySelectorAll('img')].filter((picture) => !picture.complete);
+  const settled = pending.map(
+    (picture) =>
+      new Promise<void>((done) => {
+        picture.addEventListener('load', () => done(), { once: true });
+        picture.addEventListener('error', () => done(), { once: true });
+      }),
+  );
+  const limit = new Promise<void>((done) => setTimeout(done, PICTURE_WAIT_MS));
+  // The frame after the one that draws the last picture.
+  const drawn = Promise.all(settled).then(nextFrame).then(nextFrame);
+  return Promise.race([drawn, limit]);
+}
 
 /** A route's lazily imported screen, as the router tells one apart from a component. */
 function isLoader(component: unknown): component is Loader {
@@ -22,7 +48,11 @@ function isLoader(component: unknown): component is Loader {
   );
 }
 
-export function loadScreensWhenIdle(router: Router, schedule: Schedule = whenIdle): void {
+export function loadScreensWhenIdle(
+  router: Router,
+  schedule: Schedule = whenIdle,
+  firstScreenDrawn: () => Promise<void> = picturesSettled,
+): void {
   // A user who asked the browser to save data gets each screen's code only when it is opened.
   if ((navigator as { connection?: { saveData?: boolean } }).connection?.saveData) return;
   const loaders = router
@@ -38,5 +68,5 @@ export function loadScreensWhenIdle(router: Router, schedule: Schedule = whenIdl
         () => schedule(next),
       );
   };
-  schedule(next);
+  schedule(() => void firstScreenDrawn().then(() => schedule(next)));
 }

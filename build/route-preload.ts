@@ -1,0 +1,168 @@
+// The screen at the address the app opens on is fetched beside the entry, not after it.
+//
+// Each screen is its own chunk, which the router asks for once the entry has arrived and run: a reload of
+// "/dashboard" (or a link into a release) waits for the entry, then for the screen's files, one round after
+// the other. The host page is the same file for every address, so it cannot name the screen's files
+// itself. Instead it carries a small script with the router's lazy routes and their files: it matches the
+// address and links that screen's files (`modulepreload` for scripts, the stylesheets as they are) before
+// the entry's module script starts. The router loads the screen as before; its files are on their way.
+//
+// The routes are read from the router's source (`path: '...'` beside `component: () => import('...')`), so
+// a route added there is covered without anything to keep in step. The script is a file of its own (the
+// page's policy runs no inline script), a few hundred bytes that arrive long before the entry: `async`, so
+// the page is never held up waiting for it.
+import type { Node } from 'estree';
+import type { OutputBundle, OutputChunk } from 'rollup';
+import type { Plugin } from 'vite';
+import { beforeEntryScript } from './preload-catalogue';
+
+export interface LazyRoute {
+  path: string;
+  /** The import's text as written, before resolution ("@/screens/..."). */
+  source: string;
+}
+
+/** Every node under `root` (itself first) for which `found` holds, in source order. */
+function nodesUnder<T extends Node>(root: Node, found: (node: Node) => node is T): T[] {
+  const nodes: T[] = [];
+  const visit = (value: unknown): void => {
+    if (!value || typeof value !== 'object') return;
+    if (Array.isArray(value)) return value.forEach(visit);
+    const node = value as Node;
+    if (found(node)) nodes.push(node);
+    for (const [key, child] of Object.entries(node)) if (key !== 'type') visit(child);
+  };
+  visit(root);
+  return nodes;
+}
+
+const isObject = (node: Node): node is Extract<Node, { type: 'ObjectExpression' }> =>
+  node.type === 'ObjectExpression';
+const isImport = (node: Node): node is Extract<Node, { type: 'ImportExpression' }> =>
+  node.type === 'ImportExpression';
+
+/**
+ * `path` and lazily imported `component` of every object literal that has both, in source order. The
+ * import may sit inside a wrapper call (the bundler wraps each one in its own preload helper).
+ */
+export function lazyRoutes(program: Node): LazyRoute[] {
+  return nodesUnder(program, isObject).flatMap((object) => {
+    const route = routeOf(object);
+    return route ? [route] : [];
+  });
+}
+
+function routeOf(object: Extract<Node, { type: 'ObjectExpression' }>): LazyRoute | undefined {
+  let path: string | undefined;
+  let source: string | undefined;
+  for (const property of object.properties) {
+    if (property.type !== 'Property' || property.key.type !== 'Identifier') continue;
+    const value = property.value;
+    if (property.key.name === 'path' && value.type === 'Literal' && typeof value.value === 'string') {
+      path = value.value;
+    }
+    if (property.key.name === 'component' && value.type === 'ArrowFunctionExpression') {
+      const imported = nodesUnder(value, isImport)[0]?.source;
+      if (imported?.type === 'Literal' && typeof imported.value === 'string') source = imported.value;
+    }
+  }
+  return path !== undefined && source !== undefined ? { path, source } : undefined;
+}
+
+/** A route path as a pattern for `location.pathname`: ":id" is one segment, a trailing slash is allowed. */
+export function pathPattern(path: string): string {
+  const body = path
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return `^${body.replace(/\/$/, '')}/?$`;
+}
+
+/** The chunk and the chunks it imports statically, the chunk first. */
+function closure(bundle: OutputBundle, fileName: string, into = new Set<string>()): Set<string> {
+  const chunk = bundle[fileName];
+  if (into.has(fileName) || chunk?.type !== 'chunk') return into;
+  into.add(fileName);
+  for (const imported of chunk.imports) closure(bundle, imported, into);
+  return into;
+}
+
+/**
+ * For each route whose screen became a chunk: its pattern and the files opening it loads beyond what the
+ * entry loads already (scripts, then their stylesheets), with `base` in front.
+ */
+export function preloadTable(
+  routes: readonly { path: string; id: string }[],
+  bundle: OutputBundle,
+  base: string,
+): [string, string[]][] {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const atStart = new Set<string>();
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) closure(bundle, entry.fileName, atStart);
+  const table: [string, string[]][] = [];
+  for (const route of routes) {
+    const screen = chunks.find((chunk) => chunk.facadeModuleId === route.id);
+    if (!screen || atStart.has(screen.fileName)) continue;
+    const scripts = [...closure(bundle, screen.fileName)].filter((file) => !atStart.has(file));
+    const styles = new Set(
+      scripts.flatMap((file) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])]),
+    );
+    table.push([pathPattern(route.path), [...scripts, ...styles].map((file) => base + file)]);
+  }
+  return table;
+}
+
+/**
+ * The script: the first pattern that matches the address gets its files linked, each unless a link to it
+ * is there already (an entry that ran first has linked them itself).
+ */
+export function preloadScript(table: readonly [string, string[]][]): string {
+  // Screens share many files: each is named once, and the routes list them by number.
+  const files = [...new Set(table.flatMap(([, list]) => list))];
+  const routes = table.map(([pattern, list]) => [pattern, list.map((file) => files.indexOf(file))]);
+  return (
+    `(function(f,t,p){for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p))return t[i][1].forEach(function(n){` +
+    `var h=f[n];if(document.querySelector('link[href="'+h+'"]'))return;var l=document.createElement('link');` +
+    `if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}` +
+    `l.href=h;document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(routes)},location.pathname);\n`
+  );
+}
+
+/** The script's tag, placed just before the entry's own script tag. */
+export function withRoutePreload(html: string, src: string): string {
+  return beforeEntryScript(html, `<script async src="${src}"></script>`, 'the route preload');
+}
+
+export function routePreload(routerModule: string): Plugin {
+  let base = '/';
+  let routes: { path: string; id: string }[] = [];
+  // The script's address, once it is written (before the host page is, see generateBundle).
+  let src: string | undefined;
+  return {
+    name: 'melorix:route-preload',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    async moduleParsed(info) {
+      if (!info.id.endsWith(routerModule) || !info.ast) return;
+      const found = lazyRoutes(info.ast as Node);
+      const resolved = await Promise.all(found.map((route) => this.resolve(route.source, info.id)));
+      routes = found.flatMap((route, index) => {
+        const id = resolved[index]?.id;
+        return id ? [{ path: route.path, id }] : [];
+      });
+    },
+    // Runs before the host page is written: Vite writes it in its own generateBundle, after this plugin's.
+    generateBundle(_options, bundle) {
+      const table = preloadTable(routes, bundle, base);
+      // A page of its own without the router (the bench's upload page) gets no script.
+      src = undefined;
+      if (!table.length) return;
+      const file = this.emitFile({ type: 'asset', name: 'route-preload.js', source: preloadScript(table) });
+      src = base + this.getFileName(file);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => (src ? withRoutePreload(html, src) : html),
+    },
+  };
+}
