@@ -73,7 +73,7 @@ describe('loading the screens while idle', () => {
   });
 });
 
-describe('waiting for the first screen\'s pictures', () => {
+describe("waiting for the first screen's pictures", () => {
   afterEach(() => {
     vi.useRealTimers();
     document.body.innerHTML = '';
