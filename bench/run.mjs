@@ -35,7 +35,7 @@ const BENCH = join(ROOT, 'bench');
 const DIST = join(BENCH, 'dist');
 
 /** Measured page loads per page for the start-up time, after one warm-up load that is left out. */
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15);
 /** Signed-in sessions for the tap-to-screen times, and Lighthouse runs per page (their median is shown). */
 const TAP_RUNS = Math.max(1, Number(process.env.BENCH_TAP_RUNS) || 5);
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);

@@ -13,7 +13,11 @@ vi.mock('@/platform/secureStorage', () => ({
 }));
 vi.mock('@/platform/device', () => ({ device: { languageCode: vi.fn(), platform: vi.fn() } }));
 vi.mock('./guard', () => ({ installAuthGuard: vi.fn() }));
-vi.mock('./warmUp', () => ({ loadScreensWhenIdle: vi.fn(), whenIdle: vi.fn() }));
+vi.mock('./warmUp', async (original) => ({
+  ...(await original<typeof import('./warmUp')>()),
+  loadScreensWhenIdle: vi.fn(),
+  whenIdle: vi.fn(),
+}));
 
 const Home = { name: 'Home', render: () => h('p', `Home: ${translate('greeting')}`) };
 

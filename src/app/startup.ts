@@ -19,7 +19,7 @@ import {
   type CatalogueLoaders,
 } from './i18n';
 import { restoreToken, setTokens } from './session';
-import { loadScreensWhenIdle, whenIdle } from './warmUp';
+import { isLoader, loadScreensWhenIdle, whenIdle } from './warmUp';
 import { device } from '@/platform/device';
 
 export async function startUp(
@@ -29,6 +29,10 @@ export async function startUp(
 ): Promise<void> {
   // A first navigation that fails is answered below; the router would otherwise also write it to the console.
   const quiet = router.onError(() => undefined);
+  // Read before the first navigation has loaded the screen (its route then holds the component itself).
+  const firstScreenInItsOwnChunk = router
+    .resolve(router.options.history.location)
+    .matched.some((record) => isLoader(record.components?.default));
   await restoreToken().catch(() => setTokens(''));
   installAuthGuard(router);
   sendEarlyOnFirstNavigation(router);
@@ -38,8 +42,8 @@ export async function startUp(
   const translator = createTranslator(tables[language] ? language : 'en', tables);
   await router.isReady().catch(() => router.replace({ name: 'Home' }).catch(() => undefined));
   quiet();
-  // The screen's code has just run; it is drawn in a task of its own.
-  await new Promise((done) => setTimeout(done));
+  // A screen whose chunk has just arrived has run its code in this task: it is drawn in a task of its own.
+  if (firstScreenInItsOwnChunk) await new Promise((done) => setTimeout(done));
   document.getElementById('app-loader')?.remove();
   app.use(translator);
   app.mount('#app');

@@ -41,7 +41,7 @@ export function picturesSettled(root: ParentNode = document): Promise<void> {
 }
 
 /** A route's lazily imported screen, as the router tells one apart from a component. */
-function isLoader(component: unknown): component is Loader {
+export function isLoader(component: unknown): component is Loader {
   return (
     typeof component === 'function' &&
     !('displayName' in component || 'props' in component || '__vccOpts' in component)
