@@ -26,7 +26,7 @@ type Answer<K extends EarlyRequest> = ReturnType<(typeof requests)[K]>;
 
 const sent = new Map<EarlyRequest, Promise<unknown>>();
 
-export function sendEarly(names: readonly EarlyRequest[]): void {
+function sendEarly(names: readonly EarlyRequest[]): void {
   for (const name of names) {
     if (sent.has(name)) continue;
     const answer = requests[name]();
