@@ -55,3 +55,19 @@ describe('the token copies', () => {
     });
   });
 });
+
+describe('the session number', () => {
+  it('moves on at sign-out and at a new session, and only then', async () => {
+    const { currentSession, isCurrentSession, startSession } = await import('./session');
+    const noted = currentSession();
+    await keepToken('fresh');
+    await restoreToken();
+    expect(isCurrentSession(noted)).toBe(true);
+    await endSession({ keepStored: true });
+    expect(isCurrentSession(noted)).toBe(false);
+    const afterSignOut = currentSession();
+    const router = { replace: vi.fn().mockResolvedValue(undefined) };
+    await startSession(router as never, '/');
+    expect(isCurrentSession(afterSignOut)).toBe(false);
+  });
+});

@@ -22,6 +22,20 @@ export const session = reactive<{ user: User; auth: AuthState }>({
 // The page-wide copy, for code without reach to `$auth` (the request interceptor, the extra-tools link).
 let pageToken = '';
 
+// Moves on at every sign-out and every new session. A request, a save or a read notes the number of its
+// time; once the number has moved on, its answer belongs to an account that is gone and must change nothing.
+let sessionNumber = 0;
+
+/** The number of the session now running. */
+export function currentSession(): number {
+  return sessionNumber;
+}
+
+/** Whether `number` (noted earlier by `currentSession`) is still the session now running. */
+export function isCurrentSession(number: number): boolean {
+  return number === sessionNumber;
+}
+
 export function getPageToken(): string {
   return pageToken;
 }
@@ -33,6 +47,7 @@ export function setTokens(token: string): void {
 
 /** Nobody is known yet: the state of a fresh start. */
 export function resetSession(): void {
+  sessionNumber += 1;
   session.user = {};
   session.auth.token = '';
   pageToken = '';
@@ -65,6 +80,7 @@ export async function keepToken(token: string): Promise<void> {
  * fails: a store that refuses the removal gets the empty text, which the next launch reads as signed out.
  */
 export async function endSession(options: { keepStored?: boolean } = {}): Promise<void> {
+  sessionNumber += 1;
   session.user = {};
   setTokens('');
   if (options.keepStored) return;
@@ -99,6 +115,7 @@ export function forgetSessionState(): void {
  * of the previous account in a kept page or a shared record.
  */
 export async function startSession(router: Router, path: string): Promise<void> {
+  sessionNumber += 1;
   forgetSessionState();
   stack.shown = false;
   await nextTick();
