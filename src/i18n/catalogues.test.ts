@@ -26,8 +26,8 @@ const mayEqualEnglish: Record<Translated, readonly string[]> = {
   es: ['no', 'role'],
   fr: ['ensemble'],
   hi: [],
-  // Italian has no other word for "No".
-  it: ['remixer', 'account', 'no'],
+  // Italian has no other word for "No", and Italian apps label the password field "Password".
+  it: ['remixer', 'account', 'no', 'password'],
   ja: [],
   ko: [],
   pt: ['royalties'],
@@ -161,6 +161,11 @@ describe('translated catalogues', () => {
     const found = offenders((text, key, code) =>
       text === en[key] && !mayEqualEnglish[code].includes(key) ? text : undefined,
     );
+    expect(found).toEqual([]);
+  });
+
+  it('sets French question and exclamation marks, colons and semicolons off with a no-break space', () => {
+    const found = offenders((text, _key, code) => (code === 'fr' && / [?!:;]/.test(text) ? text : undefined));
     expect(found).toEqual([]);
   });
 
