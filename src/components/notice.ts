@@ -1,6 +1,7 @@
 // A short message that does not block: a failed save in passing, a refresh that did not come through.
 // Ionic's toast is a polite live region, so screen readers announce it too.
 import { toastController } from '@ionic/vue';
+import { translate } from '@/app/i18n';
 
 export const NOTICE_DURATION_MS = 4000;
 
@@ -9,7 +10,7 @@ export async function showNotice(message: string): Promise<void> {
     message,
     duration: NOTICE_DURATION_MS,
     position: 'bottom',
-    buttons: [{ text: 'OK', role: 'cancel' }],
+    buttons: [{ text: translate('ok'), role: 'cancel' }],
   });
   await toast.present();
 }

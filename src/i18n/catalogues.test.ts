@@ -1,16 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { toastController } from '@ionic/vue';
 import {
   availableLanguages,
   catalogueLoaders,
+  createTranslator,
   loaderKey,
   type Language,
   type MessageCatalog,
 } from '@/app/i18n';
 import { settings } from '@/app/settings';
+import { showNotice } from '@/components/notice';
 import { mailLinks, MAIL_LINK, markupSequence, MESSAGE_SYNTAX, TAG, webHostName } from '@/test/catalogues';
 import english from './en.json';
 
 type Translated = Exclude<Language, 'en'>;
+
+vi.mock('@ionic/vue', () => ({
+  toastController: { create: vi.fn(async () => ({ present: async () => undefined })) },
+}));
 
 const en: MessageCatalog = english;
 const translatedLanguages = availableLanguages.filter((code): code is Translated => code !== 'en');
@@ -20,17 +27,18 @@ const englishOnlyKeys = ['check_your_email'];
 const sharedKeys = Object.keys(en).filter((key) => !englishOnlyKeys.includes(key));
 
 /** Per language, the keys whose text may read exactly as the English one. */
+// The notices' button reads "OK" in the apps of some languages as well.
 const mayEqualEnglish: Record<Translated, readonly string[]> = {
   ar: [],
-  de: ['album_ep', 'optional', 'song_details', 'ensemble', 'remixer', 'email', 'streams'],
+  de: ['album_ep', 'optional', 'song_details', 'ensemble', 'remixer', 'email', 'streams', 'ok'],
   es: ['no', 'role'],
-  fr: ['ensemble'],
+  fr: ['ensemble', 'ok'],
   hi: [],
   // Italian has no other word for "No", and Italian apps label the password field "Password".
-  it: ['remixer', 'account', 'no', 'password'],
-  ja: [],
+  it: ['remixer', 'account', 'no', 'password', 'ok'],
+  ja: ['ok'],
   ko: [],
-  pt: ['royalties'],
+  pt: ['royalties', 'ok'],
   ru: [],
   tr: [],
   zh: [],
@@ -178,6 +186,21 @@ describe('translated catalogues', () => {
       // A text made only of names has no letters left to judge.
       return letters.length > 0 && inScript * 2 <= letters.length ? text : undefined;
     });
+    expect(found).toEqual([]);
+  });
+
+  it("labels the notices' button in the page's language", async () => {
+    const found: string[] = [];
+    for (const [code, catalogue] of catalogues) {
+      createTranslator(code, { [code]: catalogue, en });
+      vi.mocked(toastController.create).mockClear();
+      await showNotice(catalogue.save_failed_notice!);
+      const [options] = vi.mocked(toastController.create).mock.calls[0]!;
+      const labels = (options?.buttons ?? []).map((button) =>
+        typeof button === 'string' ? button : button.text,
+      );
+      if (labels.join() !== catalogue.ok) found.push(`${code}: [${labels.join(', ')}]`);
+    }
     expect(found).toEqual([]);
   });
 });

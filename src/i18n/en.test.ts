@@ -276,14 +276,15 @@ const entries = Object.entries(en);
 const allowedTags = new Set(['b', 'br', 'ol', 'ul', 'li', 'hr', 'a']);
 const voidTags = new Set(['br', 'hr']);
 
-// Texts of our own, beside the given ones: the release-limit alert, load failures, save notices, a deleted
-// account and a sign-in the device could not keep.
+// Texts of our own, beside the given ones: the release-limit alert, load failures, save notices and their
+// button, a deleted account and a sign-in the device could not keep.
 const ourKeys = [
   'release_limit_reached',
   'load_failed',
   'retry',
   'save_failed_notice',
   'refresh_failed_notice',
+  'ok',
   'remove_song',
   'remove_featuring',
   'remove_contributor',
