@@ -2,7 +2,8 @@
 // texts English alone has, and a language the app does not have shows everything in English.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, signInThroughApi, STANDIN_URL, test } from './fixtures';
+import { RELEASE_IDS } from '../mock-api/state/ids';
+import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
 import { collectDialogs, shownPage } from './screens';
 
 function catalogue(code: string): Record<string, string> {
@@ -134,5 +135,90 @@ test.describe('in a language the app does not have', () => {
     await expectTitle(page, en.publish_release);
     await expect(shownPage(page).getByText(en.content_id_description)).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+});
+
+/**
+ * The elements on show whose own text, placeholder or label is `text`, each with the language it is read in;
+ * a field's placeholder or label counts for the field.
+ */
+async function languagesOf(page: Page, text: string): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const own = (element: Element) =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+    // Ionic's fields take their label and placeholder as properties.
+    const field = (element: Element) => element as Element & { label?: unknown; placeholder?: unknown };
+    return [...document.querySelectorAll('*')]
+      .filter(
+        (element) =>
+          element.checkVisibility() &&
+          (own(element) === wanted ||
+            element.getAttribute('placeholder') === wanted ||
+            field(element).label === wanted ||
+            field(element).placeholder === wanted),
+      )
+      .map((element) => element.closest('[lang]')?.getAttribute('lang') ?? '');
+  }, text);
+}
+
+test.describe('the fixed English texts in a German page', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('are marked English, so that a screen reader reads them in English', async ({ page }) => {
+    const found: string[] = [];
+    async function check(where: string, texts: string[]): Promise<void> {
+      for (const text of texts) {
+        const languages = await languagesOf(page, text);
+        if (languages.length === 0 || languages.some((lang) => lang !== 'en')) {
+          found.push(`${where} "${text}": [${languages.join(', ')}]`);
+        }
+      }
+    }
+
+    await page.goto('/login');
+    await expect(shownPage(page).getByRole('textbox', { name: 'Captcha' })).toBeVisible();
+    await check('sign-in', ['Email', 'Captcha']);
+    await shownPage(page).getByRole('button', { name: de.forgot_password }).click();
+    await expect(page.locator('ion-alert input')).toBeVisible();
+    await check('recovery dialog', ['Email']);
+    await page.locator('ion-alert').getByRole('button', { name: de.cancel }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await shownPage(page).getByRole('textbox', { name: 'Email' }).fill('twofactor@melorix.com');
+    await shownPage(page).getByLabel(de.password, { exact: true }).fill('melorix-demo');
+    await shownPage(page)
+      .getByRole('textbox', { name: 'Captcha' })
+      .fill((await standIn.captcha()).answer);
+    await shownPage(page).getByRole('button', { name: de.sign_in, exact: true }).click();
+    await expect(page.locator('ion-alert input')).toBeVisible();
+    await check('code dialog', ['Two Factor Authentication', 'Code', 'Cancel', 'Continue']);
+    await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('ion-alert', { hasText: de.invalid_code })).toBeVisible();
+    await check('invalid code', ['Close']);
+
+    await page.goto('/signup');
+    await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+    await check('sign-up', ['Email']);
+
+    await signInThroughApi(page);
+    await page.goto('/support');
+    await expect(shownPage(page).getByText('Support', { exact: true })).toBeVisible();
+    await check('support', ['Support']);
+    await page.goto('/account');
+    await expect(shownPage(page).getByText('Phone Number')).toBeVisible();
+    await check('account', ['Phone Number']);
+    await page.goto(`/distributions/${RELEASE_IDS.summer}/details`);
+    await expect(shownPage(page).getByRole('button', { name: 'Smartlink' })).toBeVisible();
+    await check('release details', ['UPC', 'Smartlink']);
+    await page.goto('/tools/ai-lyrics');
+    await expect(shownPage(page).getByRole('heading', { name: 'Lyrics' })).toBeVisible();
+    await check('lyric generator', ['AI Lyric Generator', 'Lyrics']);
+    await page.locator('ion-menu-button').first().click();
+    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+    await check('menu', ['Menu', 'Dashboard']);
+    expect(found).toEqual([]);
   });
 });

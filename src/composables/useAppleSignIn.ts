@@ -17,7 +17,7 @@ export function useAppleSignIn(signIn: SignIn) {
   const emailDialog: TextQuestion = {
     header: translate('type_email'),
     buttons: [translate('cancel'), translate('continue_next')],
-    input: { type: 'email', placeholder: 'Email' },
+    input: { type: 'email', placeholder: 'Email', attributes: { lang: 'en' } },
   };
 
   async function loginAppleSuccess(answer: AppleSignIn): Promise<void> {

@@ -17,13 +17,15 @@ export function usePasswordSignIn(signIn: SignIn) {
   // No picture to answer: the box says so and offers another try, or nobody could sign in with a password.
   const captchaFailed = ref(false);
 
-  // Dialog texts are fixed once, when the screen is created.
+  // Dialog texts are fixed once, when the screen is created. The code dialog and the invalid-code button
+  // are English in every language, and say so, so that a screen reader reads them in English.
   const twoFactorDialog: TextQuestion = {
     header: 'Two Factor Authentication',
     buttons: ['Cancel', 'Continue'],
     input: { type: 'text', placeholder: 'Code', attributes: { maxlength: 4 } },
+    lang: 'en',
   };
-  const invalidCode = { header: translate('invalid_code'), button: 'Close' };
+  const invalidCode = { header: translate('invalid_code'), button: 'Close', buttonLang: 'en' };
 
   async function getCaptcha(): Promise<void> {
     captchaFailed.value = false;

@@ -9,6 +9,8 @@ export interface TextQuestion {
   /** The two buttons, dismissing first; either one hands on what was typed. */
   buttons: [string, string];
   input: AlertInput;
+  /** The dialog's language, where it is not the page's: the app's few fixed English dialogs. */
+  lang?: string;
 }
 
 export const dialogs = {
@@ -27,15 +29,19 @@ export const dialogs = {
     return window.confirm(message);
   },
   /** A message under a header, with one button: the controls kit's alert. Settles once it is closed. */
-  async inform({ header, button }: { header: string; button: string }): Promise<void> {
-    const alert = await alertController.create({ header, buttons: [button] });
+  async inform({ header, button, buttonLang }: { header: string; button: string; buttonLang?: string }) {
+    const alert = await alertController.create({
+      header,
+      buttons: [{ text: button, htmlAttributes: buttonLang ? { lang: buttonLang } : undefined }],
+    });
     await alert.present();
     await alert.onDidDismiss();
   },
   /** The typed value, whichever button closed the dialog; undefined when it was closed without a button. */
-  async askText({ header, buttons, input }: TextQuestion): Promise<string | undefined> {
+  async askText({ header, buttons, input, lang }: TextQuestion): Promise<string | undefined> {
     const alert = await alertController.create({
       header,
+      htmlAttributes: lang ? { lang } : undefined,
       buttons: buttons.map((text) => ({ text })),
       inputs: [{ ...input, name: 'value' }],
     });

@@ -304,6 +304,7 @@ describe('the second step', () => {
         header: 'Two Factor Authentication',
         buttons: ['Cancel', 'Continue'],
         input: { type: 'text', placeholder: 'Code', attributes: { maxlength: 4 } },
+        lang: 'en',
       },
     ]);
     expect(AuthService.confirmTwoFactor).toHaveBeenCalledWith('4321', 'pending-1');
@@ -341,7 +342,11 @@ describe('the second step', () => {
       const screen = await openScreen();
       await screen.fill('twofactor@melorix.com', 'secret', 'AB12');
       await screen.tap(en.sign_in);
-      expect(dialogs.inform).toHaveBeenCalledWith({ header: en.invalid_code, button: 'Close' });
+      expect(dialogs.inform).toHaveBeenCalledWith({
+        header: en.invalid_code,
+        button: 'Close',
+        buttonLang: 'en',
+      });
       expect(alerts()).toEqual([]);
       expect(screen.captchaValue()).toBe('');
       expect(shownText(screen.captchaBox())).toBe('NEXT');
@@ -512,7 +517,7 @@ describe('Sign in with Apple', () => {
     expect(questions()[0]).toEqual({
       header: en.type_email,
       buttons: [en.cancel, en.continue_next],
-      input: { type: 'email', placeholder: 'Email' },
+      input: { type: 'email', placeholder: 'Email', attributes: { lang: 'en' } },
     });
     expect(alerts()).toEqual([en.email_is_not_valid]);
     expect(sent()).toEqual([
@@ -596,7 +601,7 @@ describe('password recovery', () => {
       {
         header: en.type_email,
         buttons: [en.cancel, en.recover],
-        input: { type: 'email', placeholder: 'Email' },
+        input: { type: 'email', placeholder: 'Email', attributes: { lang: 'en' } },
       },
     ]);
     expect(AuthService.recover).toHaveBeenCalledWith('ana@melorix.com');
