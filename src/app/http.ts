@@ -33,7 +33,10 @@ let configured = false;
 /** An ordinary request that has had no answer for this long has failed (uploads set no limit). */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** The client's defaults and its single request interceptor, set once before anything is sent. */
+/**
+ * The client's defaults, its single request interceptor and the check of each answer against its session,
+ * set once before anything is sent.
+ */
 export function setupApiClient(baseURL = `${settings.apiHost}/v1/`): void {
   apiClient.defaults.baseURL = baseURL;
   apiClient.defaults.withCredentials = true;
@@ -92,8 +95,9 @@ export function apiErrorStatus(error: unknown): number | undefined {
 }
 
 /**
- * Whether the service turned the request's token or rights down. Only such an answer ends a session: a
- * service that failed to answer (5xx), or no answer at all, says nothing about the token.
+ * Whether the service turned the request's token or rights down (401, 403). A service that failed to
+ * answer (5xx), or no answer at all, says nothing about the token. The user fetch, which asks for nothing
+ * but the token's account, reads more of its refusals so (`userFetchEndsSession`).
  */
 export function isRefusal(error: unknown): boolean {
   const status = apiErrorStatus(error);
