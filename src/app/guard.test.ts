@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { installAuthGuard, SIGN_OUT_DELAY_MS } from './guard';
-import { getPageToken, session, setTokens } from './session';
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { apiClient, setupApiClient } from './http';
+import { endSession, getPageToken, keepToken, session, setTokens, startSession } from './session';
 import { createTranslator } from './i18n';
 import en from '@/i18n/en.json';
 import { showNotice } from '@/components/notice';
@@ -59,6 +61,9 @@ describe('the navigation guard', () => {
   it.each([
     ['a refused token', refusal('unauthorized', 401)],
     ['an account without the right', refusal('forbidden', 403)],
+    ['a bad request', refusal('invalid_token', 400)],
+    ['an account that is not there', refusal('not_found', 404)],
+    ['an account that is gone', refusal(undefined, 410)],
   ])('on %s clears every copy and returns Home half a second later', async (_label, failure) => {
     vi.useFakeTimers();
     vi.spyOn(AuthService, 'getUser').mockRejectedValue(failure);
@@ -78,6 +83,8 @@ describe('the navigation guard', () => {
 
   it.each([
     ['a service that failed to answer', refusal('internal_error', 500)],
+    ['a service that ran out of time', refusal(undefined, 408)],
+    ['a service that asks to slow down', refusal('too_many_requests', 429)],
     ['no answer at all', noAnswer()],
   ])('on %s keeps the session and the last record, and says so', async (_label, failure) => {
     vi.useFakeTimers();
@@ -96,5 +103,72 @@ describe('the navigation guard', () => {
     ]);
     expect(await secureStorage.get('accessToken')).toBe('stored-token');
     expect(vi.mocked(showNotice).mock.calls).toEqual([[en.refresh_failed_notice]]);
+  });
+});
+
+describe('a user fetch that answers after its session has ended', () => {
+  // The fetch goes through the real client, its answer held back until the test lets it land.
+  let land: (outcome: 'record' | 'refusal') => void;
+  const adapter: AxiosAdapter = (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      land = (outcome) => {
+        const response = { data: { name: 'Old' }, status: 200, statusText: '', headers: {}, config };
+        if (outcome === 'record') resolve(response);
+        else reject(new AxiosError('refused', 'ERR_BAD_REQUEST', config, {}, { ...response, status: 401 }));
+      };
+    });
+
+  beforeEach(async () => {
+    setupApiClient('http://service.test/v1/');
+    vi.mocked(showNotice).mockClear();
+    await keepToken('first-token');
+    session.user = {};
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each(['record', 'refusal'] as const)(
+    'changes nothing in the next account when its %s lands',
+    async (outcome) => {
+      vi.useFakeTimers();
+      const getUser = vi.spyOn(AuthService, 'getUser');
+      getUser.mockImplementationOnce(() => apiClient.get('auth/me', { adapter }));
+      const router = makeRouter();
+      await router.push('/dashboard');
+      await vi.advanceTimersByTimeAsync(0);
+      // Signed out, and the next account signed in.
+      await endSession();
+      getUser.mockResolvedValue({ data: { name: 'Next' } } as never);
+      await keepToken('next-token');
+      await startSession(router, '/artists');
+      await vi.advanceTimersByTimeAsync(0);
+      land(outcome);
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS * 2);
+      expect([session.user, session.auth.token, getPageToken(), router.currentRoute.value.path]).toEqual([
+        { name: 'Next' },
+        'next-token',
+        'next-token',
+        '/artists',
+      ]);
+      expect(await secureStorage.get('accessToken')).toBe('next-token');
+      expect(showNotice).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a refusal leads Home only while its session has not been followed by another', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(AuthService, 'getUser')
+      .mockRejectedValueOnce(refusal('unauthorized', 401))
+      .mockResolvedValue({ data: { name: 'Next' } } as never);
+    const router = makeRouter();
+    await router.push('/dashboard');
+    await vi.advanceTimersByTimeAsync(0);
+    // Within the half second, a new session is on its way (the dashboard's own refusal, a quick sign-in).
+    await keepToken('next-token');
+    await startSession(router, '/artists');
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS * 2);
+    expect(router.currentRoute.value.path).toBe('/artists');
   });
 });

@@ -3,9 +3,10 @@
 import type { Router } from 'vue-router';
 import { showNotice } from '@/components/notice';
 import { AuthService } from '@/services/auth';
-import { isRefusal } from './http';
+import { userFetchEndsSession } from '@/lib/userFetch';
+import { apiErrorStatus } from './http';
 import { translate } from './i18n';
-import { endSession, session, startSession } from './session';
+import { currentSession, endSession, isCurrentSession, session, startSession } from './session';
 
 export const SIGN_OUT_DELAY_MS = 500;
 
@@ -16,22 +17,28 @@ export function installAuthGuard(router: Router): void {
   });
 }
 
+// An answer that comes back after its session has ended never reaches this code (the client holds it
+// back), so a late record or refusal of the previous account cannot touch the next one.
 async function refreshUser(router: Router): Promise<void> {
   try {
     const { data } = await AuthService.getUser(session.auth.token);
     session.user = data && typeof data === 'object' ? data : {};
   } catch (error) {
-    // A service that failed to answer, or no connection, is no reason to sign anybody out (and drop what
-    // they were editing): the record of the last fetch stays, and the next navigation asks again.
-    if (!isRefusal(error)) {
+    // A service that failed to answer, one that asks to try later, or no connection, is no reason to sign
+    // anybody out (and drop what they were editing): the record of the last fetch stays, and the next
+    // navigation asks again.
+    if (!userFetchEndsSession(apiErrorStatus(error))) {
       void showNotice(translate('refresh_failed_notice'));
       return;
     }
     // The in-memory copies are emptied at once; the stored one is removed in the background.
     const ended = endSession().catch(() => undefined);
+    const signedOut = currentSession();
     // Not cancelled by later navigations: whatever shows by then gives way to the landing page, on a fresh
-    // page stack.
-    setTimeout(() => void startSession(router, '/'), SIGN_OUT_DELAY_MS);
+    // page stack. Only a session begun meanwhile (the dashboard's own refusal, a new sign-in) keeps its own.
+    setTimeout(() => {
+      if (isCurrentSession(signedOut)) void startSession(router, '/');
+    }, SIGN_OUT_DELAY_MS);
     await ended;
   }
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { apiClient, apiErrorName, hasResponse, saveRecord } from './http';
-import { setTokens } from './session';
+import { currentSession, endSession, resetSession, setTokens, startSession } from './session';
 import { useStandIn } from '@/test/standIn';
 
 const standIn = useStandIn();
@@ -82,5 +84,94 @@ describe('the save rule', () => {
     }).catch(() => undefined);
     expect(standIn.last().body).toEqual({ artist: 'reduced' });
     expect(record.artist).toEqual({ _id: 'a1', name: 'Nova' });
+  });
+});
+
+/** A request whose answer the test hands over by hand, through the client's interceptors. */
+function heldRequest(config: { onUploadProgress?: () => void; session?: number } = {}) {
+  let sent: InternalAxiosRequestConfig | undefined;
+  let settle!: (outcome: 'answer' | 'failure') => void;
+  const adapter: AxiosAdapter = (request) => {
+    sent = request;
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      settle = (outcome) => {
+        const response = { data: { name: 'Old' }, status: 200, statusText: '', headers: {}, config: request };
+        if (outcome === 'answer') resolve(response);
+        else reject(new AxiosError('refused', 'ERR_BAD_REQUEST', request, {}, { ...response, status: 401 }));
+      };
+    });
+  };
+  const told = vi.fn();
+  apiClient.get('auth/me', { ...config, adapter }).then(
+    () => told('answer'),
+    () => told('failure'),
+  );
+  return {
+    told,
+    sent: () => sent,
+    settle: async (outcome: 'answer' | 'failure') => {
+      settle(outcome);
+      // The client's chain runs on promise jobs only: one task later it has handed on whatever it will.
+      await new Promise((done) => setTimeout(done));
+    },
+    whenSent: () => vi.waitFor(() => expect(sent).toBeDefined()),
+  };
+}
+
+const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: {} }] });
+
+describe('requests of an ended session', () => {
+  type Outcome = 'answer' | 'failure';
+  const endings: [string, () => unknown][] = [
+    ['a sign-out', () => endSession({ keepStored: true })],
+    ['a new session', () => startSession(router, '/')],
+    ['a fresh start', () => resetSession()],
+  ];
+  const cases = endings.flatMap(([label, end]) =>
+    (['answer', 'failure'] as const).map((outcome): [string, Outcome, () => unknown] => [
+      label,
+      outcome,
+      end,
+    ]),
+  );
+
+  it.each(cases)('after %s, a late %s reaches nobody', async (_label, outcome, end) => {
+    const held = heldRequest();
+    await held.whenSent();
+    await end();
+    await held.settle(outcome);
+    expect(held.told).not.toHaveBeenCalled();
+  });
+
+  it.each(['answer', 'failure'] as const)(
+    'in the session still running, the %s is handed on',
+    async (outcome) => {
+      const held = heldRequest();
+      await held.whenSent();
+      expect(held.sent()?.session).toBe(currentSession());
+      await held.settle(outcome);
+      expect(held.told.mock.calls).toEqual([[outcome]]);
+    },
+  );
+
+  it('a request made for a session that has ended is never sent, nor answered', async () => {
+    const noted = currentSession();
+    await endSession({ keepStored: true });
+    const held = heldRequest({ session: noted });
+    await new Promise((done) => setTimeout(done));
+    expect(held.sent()).toBeUndefined();
+    expect(held.told).not.toHaveBeenCalled();
+  });
+
+  it('upload progress stops reaching the caller once its session has ended', async () => {
+    const progress = vi.fn();
+    const held = heldRequest({ onUploadProgress: progress });
+    await held.whenSent();
+    const report = (loaded: number) =>
+      held.sent()?.onUploadProgress?.({ loaded, total: 10, bytes: loaded, lengthComputable: true });
+    report(4);
+    await endSession({ keepStored: true });
+    report(10);
+    expect(progress.mock.calls.map(([event]) => (event as { loaded: number }).loaded)).toEqual([4]);
   });
 });

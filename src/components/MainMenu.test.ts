@@ -150,12 +150,12 @@ describe('the side menu', () => {
     expect(router.currentRoute.value.path).toBe(path);
   });
 
-  it('opens the extra tools with the page-wide token exactly as it is held', async () => {
+  it('opens the extra tools with the page-wide token as one query value', async () => {
     vi.mocked(inAppBrowser.open).mockResolvedValue();
     const { wrapper, router } = await mountMenu('/dashboard');
     await itemLabelled(wrapper, 'Extra Tools').trigger('click');
     expect(inAppBrowser.open).toHaveBeenCalledWith({
-      url: `${settings.webHost}/tools?access_token=tok+en/with=odd&chars`,
+      url: `${settings.webHost}/tools?access_token=tok%2Ben%2Fwith%3Dodd%26chars`,
     });
     expect(router.currentRoute.value.path).toBe('/dashboard');
   });

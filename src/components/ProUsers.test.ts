@@ -120,6 +120,12 @@ describe('the featured-artist carousel', () => {
     ['no country', undefined, 'default', 'N/A'],
     ['a code the table lacks', 'fr', 'fr', 'N/A'],
     ['a long country name', 'BA', 'BA', 'Bosnia and Herz...'],
+    [
+      'a code that climbs the path',
+      '../../../v1/api/user?accessToken=',
+      '..%2F..%2F..%2Fv1%2Fapi%2Fuser%3FaccessToken%3D',
+      'N/A',
+    ],
   ])('shows the flag and the name for %s', async (_label, country, flagName, countryName) => {
     const [slide] = await mountCarousel([artist({ user: { country } })]);
     expect(slide!.find('.pro-users__flag').attributes('src')).toBe(

@@ -6,6 +6,7 @@ import { computed, ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { translate } from '@/app/i18n';
 import { replaceAddress } from '@/app/router';
+import { artistPath } from '@/lib/paths';
 import { showNotice } from '@/components/notice';
 import { openImageUploadPage } from '@/components/imageUploadPage';
 import { findLegalCountry, type Artist } from '@/data';
@@ -82,7 +83,7 @@ export function useArtistForm() {
     if (typeof answer.key === 'string' && answer.key !== '') {
       artistKey = answer.key;
       // The same form stays, with what was typed; a reload of the address finds the new artist.
-      if (isActive()) replaceAddress(router, `/artists/${encodeURIComponent(answer.key)}`);
+      if (isActive()) replaceAddress(router, artistPath(answer.key));
     } else {
       artistKey = answer._id;
     }

@@ -6,6 +6,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { useRouter } from 'vue-router';
 import { translate } from '@/app/i18n';
 import { replaceAddress } from '@/app/router';
+import { releasePath } from '@/lib/paths';
 import { showNotice } from '@/components/notice';
 import { openImageUploadPage } from '@/components/imageUploadPage';
 import type { Artist, Release } from '@/data/records';
@@ -90,7 +91,7 @@ export function useReleaseEditor(routeId: string) {
       return undefined;
     }
     // The page stays; its address now names the stored release, so Back never leads to an empty form.
-    if (created && isActive()) replaceAddress(router, `/distributions/${id}`);
+    if (created && isActive()) replaceAddress(router, releasePath(id));
     return id;
   }
 
@@ -116,7 +117,7 @@ export function useReleaseEditor(routeId: string) {
       const id = await save();
       if (!id || !isActive()) return;
       ionRouter.push(
-        record.release_type === 'single' ? `/distributions/${id}/songs/0` : `/distributions/${id}/songs`,
+        record.release_type === 'single' ? releasePath(id, 'songs', 0) : releasePath(id, 'songs'),
       );
     });
   }
@@ -125,7 +126,7 @@ export function useReleaseEditor(routeId: string) {
     return as('publish', async () => {
       if (!(await check(false))) return;
       const id = await save();
-      if (id && isActive()) ionRouter.push(`/distributions/${id}/deliver`);
+      if (id && isActive()) ionRouter.push(releasePath(id, 'deliver'));
     });
   }
 

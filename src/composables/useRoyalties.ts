@@ -3,8 +3,8 @@
 import { computed, shallowRef } from 'vue';
 import { session } from '@/app/session';
 import type { Artist } from '@/data/records';
-import { groupStatements } from '@/lib/royalties';
-import { UserService, type BalanceEntry } from '@/services/users';
+import { groupStatements, type RoyaltyStatement } from '@/lib/royalties';
+import { UserService } from '@/services/users';
 import { useLoad } from './useLoad';
 
 export const HIDDEN_ROYALTIES_WAIT_MS = 1000;
@@ -16,7 +16,7 @@ export function useRoyalties() {
   // Read from the app-wide record at each use: the guard may replace it while the screen is open.
   const hidden = computed(() => Boolean(session.user.hide_royalties || currentArtist.value.hide_royalties));
 
-  async function fetchStatements(): Promise<BalanceEntry[]> {
+  async function fetchStatements(): Promise<RoyaltyStatement[]> {
     if (hidden.value) {
       await wait(HIDDEN_ROYALTIES_WAIT_MS);
       return [];
@@ -27,7 +27,7 @@ export function useRoyalties() {
 
   // A late answer for the artist chosen before is dropped, the hidden wait's included.
   const statements = useLoad(fetchStatements);
-  const rows = computed<BalanceEntry[]>(() => statements.data.value ?? []);
+  const rows = computed<RoyaltyStatement[]>(() => statements.data.value ?? []);
 
   function changeArtist(artist: Artist | undefined): void {
     currentArtist.value = artist ?? {};

@@ -63,6 +63,8 @@ describe('where a tap on a release card leads', () => {
     ['rejected: the details', { _id: 'r4', status: 4 }, '/distributions/r4/details'],
     ['takedown requested: the details', { _id: 'r5', status: 5 }, '/distributions/r5/details'],
     ['an unknown status: the details', { _id: 'r9', status: 9 as never }, '/distributions/r9/details'],
+    ['a draft whose id climbs the path', { _id: '../account', status: 0 }, '/distributions/..%2Faccount'],
+    ['a release whose id climbs the path', { _id: '..', status: 3 }, '/distributions/%252E%252E/details'],
   ])('%s', (_case, release, path) => {
     expect(releaseTarget(release)).toBe(path);
   });

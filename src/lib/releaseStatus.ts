@@ -1,5 +1,6 @@
 // How the releases list shows a release's status, and where a tap on its card leads.
 import type { Release, ReleaseStatusName } from '@/data/records';
+import { releasePath } from './paths';
 
 /** The looks the badges share: waiting or needing action, under way, live, refused or off the stores. */
 export type BadgeGroup = 'review' | 'processing' | 'published' | 'rejected';
@@ -37,8 +38,7 @@ export function statusBadge(release: StatusFields): StatusBadge {
 
 /** Only a draft goes back into the editor; everything past it has left the user's hands. */
 export function releaseTarget(release: Pick<Release, '_id' | 'status'>): string {
-  const path = `/distributions/${release._id ?? ''}`;
-  return release.status === 0 ? path : `${path}/details`;
+  return release.status === 0 ? releasePath(release._id) : releasePath(release._id, 'details');
 }
 
 /** The box of the details screen: its colour and, but for a rejection, the catalogue key of its text. */

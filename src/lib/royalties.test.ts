@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BalanceEntry } from '@/services/users';
 import { inTimeZone, TIME_ZONES } from '@/test/timeZones';
-import { groupStatements, royaltyAmountText, royaltyMonth } from './royalties';
+import { groupStatements, readAmount, royaltyAmountText, royaltyMonth } from './royalties';
 
 const JAN = '2026-01-01T00:00:00.000Z';
 const FEB = '2026-02-01T00:00:00.000Z';
@@ -9,7 +9,7 @@ const MAR = '2026-03-01T00:00:00.000Z';
 
 const entry = (
   reportingPeriod: string,
-  amount: number,
+  amount: BalanceEntry['amount'],
   balanceTypeName = 'Statement',
   store = 'Spotify',
 ) => ({
@@ -79,6 +79,22 @@ describe('grouping balance entries into statements', () => {
         ['soon', 9, 'Spotify'],
       ],
     ],
+    [
+      'amounts sent as text are summed as their numbers',
+      [entry(MAR, '10.5'), entry(MAR, ' -2.25 ', 'Adjustment'), entry(JAN, '1e2')],
+      [
+        [MAR, 8.25, 'Spotify'],
+        [JAN, 100, 'Spotify'],
+      ],
+    ],
+    [
+      'a month with an amount that is not a number has no amount; the other months keep theirs',
+      [entry(MAR, 10.5), entry(MAR, 'soon', 'Adjustment'), entry(FEB, 3)],
+      [
+        [MAR, Number.NaN, 'Spotify'],
+        [FEB, 3, 'Spotify'],
+      ],
+    ],
     ['an empty answer gives no rows', [], []],
   ])('%s', (_case, entries, expected) => {
     expect(rows(entries)).toEqual(expected);
@@ -99,6 +115,31 @@ describe('grouping balance entries into statements', () => {
   });
 });
 
+describe('an amount as the service sent it', () => {
+  it.each([
+    [12.5, 12.5],
+    [-3, -3],
+    ['12.5', 12.5],
+    ['-150', -150],
+    [' 7 ', 7],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['', Number.NaN],
+    [' ', Number.NaN],
+    ['0x10', Number.NaN],
+    ['12,5', Number.NaN],
+    ['$5', Number.NaN],
+    ['abc', Number.NaN],
+    [null, Number.NaN],
+    [undefined, Number.NaN],
+    [true, Number.NaN],
+    [{}, Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.NaN],
+  ])('%j reads as %s', (amount, number) => {
+    expect(readAmount(amount)).toBe(number);
+  });
+});
+
 describe('the amount cell', () => {
   it.each([
     [8.25, ' $8.2500 USD '],
@@ -109,6 +150,8 @@ describe('the amount cell', () => {
     [0.3 - 0.1 - 0.2, ' $0.0000 USD '],
     [0, ' $0.0000 USD '],
     [0.123456, ' $0.1235 USD '],
+    [Number.NaN, '-'],
+    [Number.POSITIVE_INFINITY, '-'],
   ])('%s reads "%s"', (amount, text) => {
     expect(royaltyAmountText(amount)).toBe(text);
   });

@@ -8,7 +8,7 @@ export type QueryValue =
 export type QueryParams = Record<string, QueryValue>;
 
 /**
- * An argument joined into a path. Ids never need escaping, but some segments are typed by the user (a
- * social-network name to look up): escaped, a "/", "?" or "#" in them stays part of that one segment.
+ * An argument joined into a path: ids of the service, and segments typed by the user (a social-network
+ * name to look up). Escaped, a "/", "?" or "#" in them stays part of that one segment.
  */
-export const segment = (value: string): string => encodeURIComponent(value);
+export { pathSegment as segment } from '@/lib/paths';

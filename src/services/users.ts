@@ -21,8 +21,8 @@ export interface UserUpdate {
 export interface BalanceEntry {
   /** A date; entries with equal texts belong to one reporting period. */
   reportingPeriod: string;
-  /** US dollars; may be negative. */
-  amount: number;
+  /** US dollars; may be negative. Some answers write it as text; read it with `readAmount`. */
+  amount: number | string;
   /** "Statement" marks a royalty statement. */
   balanceTypeName: string;
   [key: string]: unknown;

@@ -121,11 +121,14 @@ describe('the artists list', () => {
     expect(broken.element.src).toMatch(/\/img\/img-placeholder-dark\.jpg$/);
   });
 
-  it('opens the form of a tapped card by its key', async () => {
-    listAnswer([artist('luna-vale', { name: 'Luna Vale' })]);
+  it.each([
+    ['luna-vale', '/artists/luna-vale'],
+    ['../../dashboard?x=1', '/artists/..%2F..%2Fdashboard%3Fx%3D1'],
+  ])('opens the form of a tapped card by its key %j, as one segment', async (key, path) => {
+    listAnswer([artist(key, { name: 'Luna Vale' })]);
     const { push } = await mountList();
     await wrapper().find('.artists__card').trigger('click');
-    expect(push).toHaveBeenCalledWith('/artists/luna-vale');
+    expect(push).toHaveBeenCalledWith(path);
   });
 
   it('reads the list again each time the page comes back into view', async () => {

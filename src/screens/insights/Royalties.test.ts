@@ -14,7 +14,11 @@ const luna: Artist = { _id: 'a1', name: 'Luna Vale', hide_royalties: 0 };
 const owls: Artist = { _id: 'a2', name: 'The Night Owls', hide_royalties: 0 };
 const hiddenArtist: Artist = { _id: 'a3', name: 'Kai Soto', hide_royalties: 1 };
 
-const entry = (month: string, amount: number, balanceTypeName = 'Statement'): BalanceEntry => ({
+const entry = (
+  month: string,
+  amount: BalanceEntry['amount'],
+  balanceTypeName = 'Statement',
+): BalanceEntry => ({
   reportingPeriod: `2026-${month}-01T00:00:00.000Z`,
   amount,
   balanceTypeName,
@@ -77,6 +81,24 @@ describe('the royalty statements', () => {
 
     await chooseArtist('a2');
     expect(rows()).toEqual([['April, 2026', ' $8.2500 USD ']]);
+  });
+
+  it('reads amounts sent as text, and shows "-" for a month whose amount is not a number', async () => {
+    vi.mocked(UserService.getBalance).mockResolvedValue(
+      answer([
+        entry('01', '84.125'),
+        entry('02', 'n/a'),
+        entry('03', '10.5'),
+        entry('03', -2.25, 'Payment'),
+      ]) as never,
+    );
+    await openScreen();
+    await chooseArtist('a1');
+    expect(rows()).toEqual([
+      ['March, 2026', ' $8.2500 USD '],
+      ['February, 2026', '-'],
+      ['January, 2026', ' $84.1250 USD '],
+    ]);
   });
 
   it('shows no note and no heading for an empty answer, only that there is nothing yet', async () => {

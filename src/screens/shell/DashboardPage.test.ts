@@ -95,19 +95,27 @@ describe('the dashboard', () => {
     expect(vi.mocked(UpdateChecker.checkForUpdates).mock.calls).toEqual([[translate]]);
   });
 
-  it('empties the in-memory token copies, keeps the stored one and returns Home when its token is refused', async () => {
-    vi.mocked(AuthService.getUser).mockRejectedValue(refusal('unauthorized', 401));
+  // The guard's fetch of the same token is refused as well, but its answer is dropped once this one has
+  // ended the session: the stored copy goes here, so the next launch does not start with it.
+  it.each([
+    ['refused', refusal('unauthorized', 401)],
+    ['forbidden', refusal('forbidden', 403)],
+    ['answered as a bad request', refusal('invalid_token', 400)],
+    ['not found', refusal('not_found', 404)],
+  ])('ends the session and returns Home, without a word, when its token is %s', async (_case, failure) => {
+    vi.mocked(AuthService.getUser).mockRejectedValue(failure);
     const { router } = await mountDashboard({ name: 'Alex' });
     await flushPromises();
-    expect(session.auth.token).toBe('');
-    expect(getPageToken()).toBe('');
-    expect(localStorage.getItem('accessToken')).toBe('live-token');
+    expect([session.auth.token, getPageToken(), session.user]).toEqual(['', '', {}]);
+    expect(localStorage.getItem('accessToken')).toBeNull();
     expect(router.currentRoute.value.path).toBe('/');
     expect(showNotice).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the service fails to answer', refusal('internal_error', 500)],
+    ['the service asks to try later', refusal(undefined, 429)],
+    ['the service ran out of time', refusal(undefined, 408)],
     ['no answer comes', noAnswer()],
   ])('stays signed in with its greeting, and says so, when %s', async (_case, failure) => {
     vi.mocked(AuthService.getUser).mockRejectedValue(failure);
