@@ -5,9 +5,10 @@ import { showNotice } from '@/components/notice';
 import { AuthService } from '@/services/auth';
 import { isRefusal } from './http';
 import { translate } from './i18n';
-import { endSession, session, startSession } from './session';
+import { endRefusedSession } from './lostWork';
+import { session } from './session';
 
-export const SIGN_OUT_DELAY_MS = 500;
+export { SIGN_OUT_DELAY_MS } from './lostWork';
 
 export function installAuthGuard(router: Router): void {
   router.beforeEach((to) => {
@@ -27,11 +28,6 @@ async function refreshUser(router: Router): Promise<void> {
       void showNotice(translate('refresh_failed_notice'));
       return;
     }
-    // The in-memory copies are emptied at once; the stored one is removed in the background.
-    const ended = endSession().catch(() => undefined);
-    // Not cancelled by later navigations: whatever shows by then gives way to the landing page, on a fresh
-    // page stack.
-    setTimeout(() => void startSession(router, '/'), SIGN_OUT_DELAY_MS);
-    await ended;
+    await endRefusedSession(router);
   }
 }

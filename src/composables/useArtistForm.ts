@@ -4,7 +4,10 @@
 import { useIonRouter } from '@ionic/vue';
 import { computed, ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
+import { isRefusal } from '@/app/http';
 import { translate } from '@/app/i18n';
+import { endRefusedSession } from '@/app/lostWork';
+import { currentSession, isCurrentSession } from '@/app/session';
 import { replaceAddress } from '@/app/router';
 import { showNotice } from '@/components/notice';
 import { openImageUploadPage } from '@/components/imageUploadPage';
@@ -12,7 +15,7 @@ import { findLegalCountry, type Artist } from '@/data';
 import { ArtistService } from '@/services/artists';
 import { PublicService } from '@/services/public';
 import { dialogs } from '@/platform/dialogs';
-import { trackArtistSave } from './artistSaves';
+import { noteArtistStored, trackArtistSave } from './artistSaves';
 import { useBusy } from './useBusy';
 import { useLoad } from './useLoad';
 import { useSpotifyProfiles } from './useSpotifyProfiles';
@@ -30,6 +33,7 @@ export function useArtistForm() {
   const isActive = useViewActive();
   const { busy, run } = useBusy();
 
+  const session = currentSession();
   const isNew = route.params.id === 'new';
   // What a read asks for: the address's key, then the key of an artist created on this form.
   let artistKey = String(route.params.id ?? '');
@@ -71,7 +75,8 @@ export function useArtistForm() {
     do {
       sent = JSON.stringify(record);
       await trackArtistSave(ArtistService.save(record));
-    } while (JSON.stringify(record) !== sent);
+      // Only in the session the form was opened in: another account's token never carries this artist.
+    } while (JSON.stringify(record) !== sent && isCurrentSession(session));
   }
 
   async function storeCreate(record: Artist): Promise<void> {
@@ -93,13 +98,17 @@ export function useArtistForm() {
       if (state.value !== 'ready') return;
       const record = artist.value;
       const created = !record._id;
+      noteArtistStored(record, false);
       try {
         await (created ? storeCreate(record) : storeUpdate(record));
-      } catch {
+      } catch (error) {
+        // A refused token ends the session, which names the artist whose change was not stored.
+        if (isRefusal(error)) return void endRefusedSession();
         if (isActive()) await dialogs.alert(ARTIST_SAVE_FAILED);
         else void showNotice(translate('save_failed_notice'));
         return;
       }
+      noteArtistStored(record, true);
       if (!created && isActive()) ionRouter.replace('/artists');
     }).then(() => undefined);
   }
@@ -123,6 +132,8 @@ export function useArtistForm() {
   }
 
   function goBack(): void {
+    // Left on purpose: a change that failed to be stored is given up.
+    noteArtistStored(artist.value, true);
     ionRouter.replace('/artists');
   }
 
