@@ -311,7 +311,7 @@ describe('a record of a session that has ended', () => {
     void shared.save();
     await flushPromises();
     expect([fake.reads.length, fake.sent.length]).toEqual([0, 1]);
-    expect(await Promise.all(reads)).toEqual([true, false]);
+    expect(await Promise.all(reads)).toEqual([true, true]);
     expect(shared.record.title).toBe('Second');
   });
 });

@@ -57,7 +57,8 @@ export interface SharedRecord<T extends SavedRecord> {
   discard(fields: readonly string[]): void;
   /**
    * Takes only these fields from the stored record (those the service sets itself, such as pictures) and
-   * keeps every other as it is, typed or not; false when the read failed.
+   * keeps every other as it is, typed or not; false when the read failed (true, nothing read, once the
+   * record's session has ended).
    */
   refresh(fields: readonly string[]): Promise<boolean>;
 }
@@ -246,6 +247,8 @@ export function createSharedRecord<T extends SavedRecord>(
 
   async function refresh(fields: readonly string[]): Promise<boolean> {
     const got = await fetchStored();
+    // The session has ended: nothing was read, and there is nothing to tell.
+    if (!live()) return true;
     if (!got) return false;
     // Only the fields the service sets itself, which the user never types: they land as they are.
     for (const field of fields) {

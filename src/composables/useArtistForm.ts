@@ -116,12 +116,15 @@ export function useArtistForm() {
   // The upload page sets the pictures itself: only they are read again, the rest stays as typed.
   async function refreshPicture(): Promise<void> {
     const record = artist.value;
+    // A window of an account that has signed out since reads nothing with the next one's token.
+    if (!isCurrentSession(session)) return;
     try {
       const { data } = await ArtistService.get(artistKey);
+      if (!isCurrentSession(session)) return;
       record.cover_image = data?.cover_image;
       record.cover_image_small = data?.cover_image_small;
     } catch {
-      void showNotice(translate('refresh_failed_notice'));
+      if (isCurrentSession(session)) void showNotice(translate('refresh_failed_notice'));
     }
   }
 
