@@ -111,7 +111,7 @@ export function createSharedRecord<T extends SavedRecord>(
   }
 
   // Each save asks for the state of its moment: `wanted` counts the asks, `stored` the last one covered by a
-  // successful save. A load that started before an ask must not land after it.
+  // successful save.
   let wanted = 0;
   let stored = 0;
   let running: Promise<void> | undefined;
