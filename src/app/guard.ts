@@ -6,9 +6,10 @@ import { AuthService } from '@/services/auth';
 import { userFetchEndsSession } from '@/lib/userFetch';
 import { apiErrorStatus } from './http';
 import { translate } from './i18n';
-import { currentSession, endSession, isCurrentSession, session, startSession } from './session';
+import { endRefusedSession } from './lostWork';
+import { session } from './session';
 
-export const SIGN_OUT_DELAY_MS = 500;
+export { SIGN_OUT_DELAY_MS } from './lostWork';
 
 export function installAuthGuard(router: Router): void {
   router.beforeEach((to) => {
@@ -31,14 +32,6 @@ async function refreshUser(router: Router): Promise<void> {
       void showNotice(translate('refresh_failed_notice'));
       return;
     }
-    // The in-memory copies are emptied at once; the stored one is removed in the background.
-    const ended = endSession().catch(() => undefined);
-    const signedOut = currentSession();
-    // Not cancelled by later navigations: whatever shows by then gives way to the landing page, on a fresh
-    // page stack. Only a session begun meanwhile (the dashboard's own refusal, a new sign-in) keeps its own.
-    setTimeout(() => {
-      if (isCurrentSession(signedOut)) void startSession(router, '/');
-    }, SIGN_OUT_DELAY_MS);
-    await ended;
+    await endRefusedSession(router);
   }
 }

@@ -11,6 +11,7 @@ import type { App } from 'vue';
 import type { Router } from 'vue-router';
 import { dropEarly, sendEarlyOnFirstNavigation } from './earlyData';
 import { installAuthGuard } from './guard';
+import { keepRouterForRefusals } from './lostWork';
 import {
   catalogueLoaders,
   createTranslator,
@@ -35,6 +36,7 @@ export async function startUp(
     .matched.some((record) => isLoader(record.components?.default));
   await restoreToken().catch(() => setTokens(''));
   installAuthGuard(router);
+  keepRouterForRefusals(router);
   sendEarlyOnFirstNavigation(router);
   const code = await device.languageCode().catch(() => 'en');
   const language = pickLanguage(code);

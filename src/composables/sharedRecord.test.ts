@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createSharedRecord, replaceContents, type RecordSource } from './sharedRecord';
+import { resetSession } from '@/app/session';
+import { createSharedRecord, type RecordSource } from './sharedRecord';
 
 interface Note {
   _id?: string;
@@ -30,7 +31,10 @@ function service(storedNote: Note = { _id: 'n1', title: 'Stored' }) {
   return { source, sent, saves, reads, storedNote };
 }
 
-async function loaded(fake: ReturnType<typeof service>) {
+type Fake = ReturnType<typeof service>;
+type Shared = Awaited<ReturnType<typeof loaded>>;
+
+async function loaded(fake: Fake) {
   const shared = createSharedRecord(fake.source, { id: 'n1' });
   const loading = shared.load();
   await flushPromises();
@@ -162,7 +166,7 @@ describe('the save queue of a shared record', () => {
 });
 
 describe('loading a shared record', () => {
-  it('reads after the save in flight, never over a change that is not stored', async () => {
+  it('reads after the save in flight, and keeps a change that failed to be stored', async () => {
     const fake = service();
     const shared = await loaded(fake);
     shared.record.title = 'Typed';
@@ -172,26 +176,58 @@ describe('loading a shared record', () => {
     expect(fake.reads).toHaveLength(0);
 
     fake.saves.shift()!.reject(new Error('offline'));
+    await flushPromises();
+    fake.reads.shift()!.resolve({ _id: 'n1', title: 'Stored', body: 'from another device' });
     expect(await reload).toBe(true);
-    // The failed change is still unsaved: nothing is read over it.
-    expect(fake.reads).toHaveLength(0);
-    expect(shared.record.title).toBe('Typed');
+    expect({ ...shared.record }).toEqual({ _id: 'n1', title: 'Typed', body: 'from another device' });
+    expect(shared.changed()).toBe(true);
   });
 
-  it('drops a read whose answer comes after a newer change', async () => {
-    const fake = service();
+  // The read is asked for first; the user acts while it travels; then its (older) answer lands.
+  it.each([
+    ['typed without a save call', async () => {}],
+    ['typed and its save still on the way', async (shared: Shared) => void shared.save()],
+    [
+      'typed and stored before the answer came',
+      async (shared: Shared, fake: Fake) => {
+        const saving = shared.save();
+        await flushPromises();
+        fake.saves.shift()!.resolve('n1');
+        await saving;
+      },
+    ],
+  ])('keeps a title %s and lands the fields the user left alone', async (_, act) => {
+    const fake = service({ _id: 'n1', title: 'Stored', body: 'Old body', mood: 'calm' });
     const shared = await loaded(fake);
     const reload = shared.load();
     await flushPromises();
     shared.record.title = 'Typed during the read';
-    void shared.save();
-    fake.reads.shift()!.resolve({ _id: 'n1', title: 'Older' });
+    await act(shared, fake);
+    fake.reads.shift()!.resolve({ _id: 'n1', title: 'Stored', body: 'New body' });
     await reload;
-    expect(shared.record.title).toBe('Typed during the read');
+    expect({ ...shared.record }).toEqual({ _id: 'n1', title: 'Typed during the read', body: 'New body' });
   });
 
-  it('replaces the contents in place, so every holder sees the stored record', async () => {
-    const fake = service();
+  it('sends again what a read brought while a save of the older copy was on its way', async () => {
+    const fake = service({ _id: 'n1', title: 'Stored', body: 'Old body' });
+    const shared = await loaded(fake);
+    const reload = shared.load();
+    await flushPromises();
+    shared.record.title = 'Typed';
+    void shared.save();
+    await flushPromises();
+    fake.reads.shift()!.resolve({ _id: 'n1', title: 'Stored', body: 'New body' });
+    await reload;
+    fake.saves.shift()!.resolve('n1');
+    await flushPromises();
+    expect(fake.sent.map(({ title, body }) => [title, body])).toEqual([
+      ['Typed', 'Old body'],
+      ['Typed', 'New body'],
+    ]);
+  });
+
+  it('reads in place, so every holder sees the stored record, and keeps a field added here', async () => {
+    const fake = service({ _id: 'n1', title: 'Stored', body: 'Gone at the service' });
     const shared = await loaded(fake);
     const held = shared.record;
     held.draft = 'only here';
@@ -200,7 +236,7 @@ describe('loading a shared record', () => {
     fake.reads.shift()!.resolve({ _id: 'n1', title: 'From the service' });
     await reload;
     expect(held).toBe(shared.record);
-    expect({ ...held }).toEqual({ _id: 'n1', title: 'From the service' });
+    expect({ ...held }).toEqual({ _id: 'n1', title: 'From the service', draft: 'only here' });
   });
 
   it('fails the first load visibly and keeps a loaded record when a later read fails', async () => {
@@ -257,10 +293,25 @@ describe('refreshing fields the service sets', () => {
   });
 });
 
-describe('replaceContents', () => {
-  it('drops fields the source lacks and keeps the target object', () => {
-    const target: Record<string, unknown> = { a: 1, b: 2 };
-    replaceContents(target, { b: 3, c: 4 });
-    expect(target).toEqual({ b: 3, c: 4 });
+describe('a record of a session that has ended', () => {
+  it('sends no queued save, reads nothing and takes no late answer', async () => {
+    const fake = service();
+    const shared = await loaded(fake);
+    shared.record.title = 'First';
+    void shared.save();
+    shared.record.title = 'Second';
+    void shared.save();
+    await flushPromises();
+    resetSession();
+    fake.saves.shift()!.resolve('n1');
+    await flushPromises();
+    expect(fake.sent.map((note) => note.title)).toEqual(['First']);
+
+    const reads = [shared.load(), shared.refresh(['body'])];
+    void shared.save();
+    await flushPromises();
+    expect([fake.reads.length, fake.sent.length]).toEqual([0, 1]);
+    expect(await Promise.all(reads)).toEqual([true, true]);
+    expect(shared.record.title).toBe('Second');
   });
 });

@@ -5,10 +5,16 @@
 // of that moment once the first has answered (any number of changes in between coalesce into it). A change
 // made while a save is in flight needs no save call of its own: the record is compared with what was sent,
 // and a difference is sent by the same follow-up. A failed save leaves the change marked unsaved; the next
-// save sends it with everything after it. A load from the service never lands over a change that is not
-// stored yet.
-import { computed, reactive, readonly, ref, shallowRef, type Ref } from 'vue';
+// save sends it with everything after it.
+//
+// A read lands field by field. Each top-level field keeps the state it had when last stored or read (its
+// baseline): a field that differs from it was changed here and is not stored yet (typed without any save
+// call counts too), and a field that differs from what it was when the read began was changed meanwhile.
+// Either keeps the user's value; every other field takes the service's. A record belongs to the session
+// that made it: once that session has ended, nothing of it is sent or read any more.
+import { computed, reactive, readonly, ref, shallowRef, toRaw, type Ref } from 'vue';
 import type { SavedRecord } from '@/app/http';
+import { currentSession, isCurrentSession } from '@/app/session';
 
 export type RecordLoadState = 'loading' | 'ready' | 'failed';
 
@@ -20,7 +26,7 @@ export interface RecordSource<T extends SavedRecord> {
 }
 
 export interface SharedRecord<T extends SavedRecord> {
-  /** The record itself; loads replace its contents in place, so every holder keeps one object. */
+  /** The record itself; reads land in it in place, so every holder keeps one object. */
   readonly record: T;
   /** 'loading' until the first answer; 'failed' when there is none to show. A new record is 'ready'. */
   readonly loadState: Readonly<Ref<RecordLoadState>>;
@@ -38,26 +44,23 @@ export interface SharedRecord<T extends SavedRecord> {
    */
   save(): Promise<boolean>;
   /**
-   * Reads the stored record after any save in flight. A record with unsaved changes is not overwritten
-   * (true, nothing read); false when the read failed.
+   * Reads the stored record after any save in flight, field by field: a field the user changed (stored or
+   * not) since it was last stored or read, or while the read was under way, keeps the user's value. False
+   * when the read failed.
    */
   load(): Promise<boolean>;
   /** Resolves once no save is in flight or queued. */
   settled(): Promise<void>;
+  /** Whether some field differs from what was last stored or read, or a save is still to go out. */
+  changed(): boolean;
+  /** Puts these fields back to what was last stored or read, dropping the user's changes to them. */
+  discard(fields: readonly string[]): void;
   /**
    * Takes only these fields from the stored record (those the service sets itself, such as pictures) and
-   * keeps every other as it is, typed or not; false when the read failed.
+   * keeps every other as it is, typed or not; false when the read failed (true, nothing read, once the
+   * record's session has ended).
    */
   refresh(fields: readonly string[]): Promise<boolean>;
-}
-
-/** Replaces every field of `target` by those of `source`, keeping the object itself. */
-export function replaceContents<T extends object>(target: T, source: T): void {
-  const bag = target as Record<string, unknown>;
-  for (const key of Object.keys(bag)) {
-    if (!(key in source)) delete bag[key];
-  }
-  Object.assign(bag, source);
 }
 
 export interface SharedRecordOptions<T extends SavedRecord> {
@@ -67,6 +70,22 @@ export interface SharedRecordOptions<T extends SavedRecord> {
   initial?: T;
   /** Told the `_id` of a record that its first save created. */
   onCreated?: (id: string) => void;
+  /** Brings fields that follow others in line before each save (they then go out with it). */
+  beforeSave?: (record: T) => void;
+}
+
+type FieldStates = Map<string, string | undefined>;
+
+const stateOf = (value: unknown): string | undefined =>
+  value === undefined ? undefined : JSON.stringify(value);
+
+/** Every top-level field but the `_id`, as text, for comparing. */
+function fieldStates(record: object): FieldStates {
+  const states: FieldStates = new Map();
+  for (const [key, value] of Object.entries(toRaw(record))) {
+    if (key !== '_id') states.set(key, stateOf(value));
+  }
+  return states;
 }
 
 export function createSharedRecord<T extends SavedRecord>(
@@ -80,9 +99,19 @@ export function createSharedRecord<T extends SavedRecord>(
   const unsaved = ref(false);
   const saveFailed = ref(false);
   const saveError = shallowRef<unknown>();
+  // The session the record was made in; nothing goes out for it once that one has ended.
+  const session = currentSession();
+  const live = () => isCurrentSession(session);
+  // Each field as last stored or read. A new record has none: all it holds is still to be stored.
+  let baseline: FieldStates = new Map();
+  const bag = record as Record<string, unknown>;
+
+  function fieldChanged(key: string): boolean {
+    return stateOf(bag[key]) !== baseline.get(key);
+  }
 
   // Each save asks for the state of its moment: `wanted` counts the asks, `stored` the last one covered by a
-  // successful save. A load that started before an ask must not land after it.
+  // successful save.
   let wanted = 0;
   let stored = 0;
   let running: Promise<void> | undefined;
@@ -106,8 +135,12 @@ export function createSharedRecord<T extends SavedRecord>(
     saving.value = true;
     try {
       while (stored < wanted) {
+        // Not sent, and never answered: the account it was made for is gone.
+        if (!live()) return;
+        options.beforeSave?.(record);
         const covering = wanted;
         const sent = snapshot();
+        const sentFields = fieldStates(record);
         let id: string | undefined;
         let failure: unknown;
         try {
@@ -116,6 +149,7 @@ export function createSharedRecord<T extends SavedRecord>(
           id = undefined;
           failure = error;
         }
+        if (!live()) return;
         if (!id) {
           // Every change still waiting stays unsaved; the next save sends them all. No retry on its own:
           // a service that just failed (or no connection) would most likely fail again at once.
@@ -129,9 +163,11 @@ export function createSharedRecord<T extends SavedRecord>(
           options.onCreated?.(id);
         }
         stored = covering;
+        baseline = sentFields;
         saveFailed.value = false;
         saveError.value = undefined;
-        // Typed while the save was on its way, with no save asked for since: the follow-up carries it.
+        // Typed while the save was on its way, with no save asked for since, or brought by a read that landed
+        // meanwhile (this save has just stored the older copy of those fields): the follow-up carries it.
         if (stored === wanted && snapshot() !== sent) {
           wanted += 1;
           unsaved.value = true;
@@ -165,42 +201,77 @@ export function createSharedRecord<T extends SavedRecord>(
     return reading;
   }
 
+  /** Reads the stored record; undefined when the read failed or its session has ended. */
+  async function fetchStored(): Promise<{ answer: T; before: FieldStates } | undefined> {
+    const id = record._id;
+    if (!id || !live()) return undefined;
+    const before = fieldStates(record);
+    try {
+      const answer = await source.fetch(id);
+      return live() ? { answer, before } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Lands the answer's value of `key` unless the user's value must win. */
+  function land(key: string, answer: T, before: FieldStates): void {
+    const now = stateOf(bag[key]);
+    if (now !== baseline.get(key) || now !== before.get(key)) {
+      // The user's value stays; when it is what the service holds now, it counts as stored.
+      if (now === stateOf(answer[key])) baseline.set(key, now);
+      return;
+    }
+    if (key in answer) bag[key] = answer[key];
+    else delete bag[key];
+    baseline.set(key, stateOf(answer[key]));
+  }
+
   async function read(): Promise<boolean> {
     await settled();
-    const id = record._id;
-    if (!id) return true;
-    if (stored < wanted) return true;
-    const askedAt = wanted;
+    if (!record._id) return true;
     if (loadState.value !== 'ready') loadState.value = 'loading';
-    let answer: T;
-    try {
-      answer = await source.fetch(id);
-    } catch {
+    const got = await fetchStored();
+    if (!live()) return true;
+    if (!got) {
       if (loadState.value !== 'ready') loadState.value = 'failed';
       return false;
     }
-    // A change made while the read was under way wins over what the read found.
-    if (wanted !== askedAt || running) return true;
-    replaceContents(record, { ...answer, _id: answer._id ?? id });
+    const { answer, before } = got;
+    const keys = new Set([...Object.keys(bag), ...Object.keys(answer)]);
+    keys.delete('_id');
+    for (const key of keys) land(key, answer, before);
     loadState.value = 'ready';
     return true;
   }
 
   async function refresh(fields: readonly string[]): Promise<boolean> {
-    const id = record._id;
-    if (!id) return false;
-    let answer: T;
-    try {
-      answer = await source.fetch(id);
-    } catch {
-      return false;
-    }
-    const bag = record as Record<string, unknown>;
+    const got = await fetchStored();
+    // The session has ended: nothing was read, and there is nothing to tell.
+    if (!live()) return true;
+    if (!got) return false;
+    // Only the fields the service sets itself, which the user never types: they land as they are.
     for (const field of fields) {
-      if (field in answer) bag[field] = answer[field];
+      if (field in got.answer) bag[field] = got.answer[field];
       else delete bag[field];
+      baseline.set(field, stateOf(got.answer[field]));
     }
     return true;
+  }
+
+  function changed(): boolean {
+    if (stored < wanted) return true;
+    const keys = new Set([...Object.keys(bag), ...baseline.keys()]);
+    keys.delete('_id');
+    return [...keys].some(fieldChanged);
+  }
+
+  function discard(fields: readonly string[]): void {
+    for (const field of fields) {
+      const state = baseline.get(field);
+      if (state === undefined) delete bag[field];
+      else if (fieldChanged(field)) bag[field] = JSON.parse(state) as unknown;
+    }
   }
 
   return {
@@ -214,6 +285,8 @@ export function createSharedRecord<T extends SavedRecord>(
     save,
     load,
     settled,
+    changed,
+    discard,
     refresh,
   };
 }

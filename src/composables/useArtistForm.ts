@@ -4,7 +4,10 @@
 import { useIonRouter } from '@ionic/vue';
 import { computed, ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
+import { isRefusal } from '@/app/http';
 import { translate } from '@/app/i18n';
+import { endRefusedSession } from '@/app/lostWork';
+import { currentSession, isCurrentSession } from '@/app/session';
 import { replaceAddress } from '@/app/router';
 import { artistPath } from '@/lib/paths';
 import { showNotice } from '@/components/notice';
@@ -13,7 +16,7 @@ import { findLegalCountry, type Artist } from '@/data';
 import { ArtistService } from '@/services/artists';
 import { PublicService } from '@/services/public';
 import { dialogs } from '@/platform/dialogs';
-import { trackArtistSave } from './artistSaves';
+import { noteArtistStored, trackArtistSave } from './artistSaves';
 import { useBusy } from './useBusy';
 import { useLoad } from './useLoad';
 import { useSpotifyProfiles } from './useSpotifyProfiles';
@@ -31,6 +34,7 @@ export function useArtistForm() {
   const isActive = useViewActive();
   const { busy, run } = useBusy();
 
+  const session = currentSession();
   const isNew = route.params.id === 'new';
   // What a read asks for: the address's key, then the key of an artist created on this form.
   let artistKey = String(route.params.id ?? '');
@@ -72,7 +76,8 @@ export function useArtistForm() {
     do {
       sent = JSON.stringify(record);
       await trackArtistSave(ArtistService.save(record));
-    } while (JSON.stringify(record) !== sent);
+      // Only in the session the form was opened in: another account's token never carries this artist.
+    } while (JSON.stringify(record) !== sent && isCurrentSession(session));
   }
 
   async function storeCreate(record: Artist): Promise<void> {
@@ -94,13 +99,17 @@ export function useArtistForm() {
       if (state.value !== 'ready') return;
       const record = artist.value;
       const created = !record._id;
+      noteArtistStored(record, false);
       try {
         await (created ? storeCreate(record) : storeUpdate(record));
-      } catch {
+      } catch (error) {
+        // A refused token ends the session, which names the artist whose change was not stored.
+        if (isRefusal(error)) return void endRefusedSession();
         if (isActive()) await dialogs.alert(ARTIST_SAVE_FAILED);
         else void showNotice(translate('save_failed_notice'));
         return;
       }
+      noteArtistStored(record, true);
       if (!created && isActive()) ionRouter.replace('/artists');
     }).then(() => undefined);
   }
@@ -108,12 +117,15 @@ export function useArtistForm() {
   // The upload page sets the pictures itself: only they are read again, the rest stays as typed.
   async function refreshPicture(): Promise<void> {
     const record = artist.value;
+    // A window of an account that has signed out since reads nothing with the next one's token.
+    if (!isCurrentSession(session)) return;
     try {
       const { data } = await ArtistService.get(artistKey);
+      if (!isCurrentSession(session)) return;
       record.cover_image = data?.cover_image;
       record.cover_image_small = data?.cover_image_small;
     } catch {
-      void showNotice(translate('refresh_failed_notice'));
+      if (isCurrentSession(session)) void showNotice(translate('refresh_failed_notice'));
     }
   }
 
@@ -124,6 +136,8 @@ export function useArtistForm() {
   }
 
   function goBack(): void {
+    // Left on purpose: a change that failed to be stored is given up.
+    noteArtistStored(artist.value, true);
     ionRouter.replace('/artists');
   }
 

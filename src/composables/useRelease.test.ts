@@ -1,10 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { newRelease, releasesSettled, useRelease } from './useRelease';
-import { answer, pending } from '@/test/screen';
+import { answer, pending, refusal } from '@/test/screen';
 import { DistributionService } from '@/services/distributions';
+import { createTranslator } from '@/app/i18n';
+import { resetSession } from '@/app/session';
+import { endRefusedSession, mayEndSession } from '@/app/lostWork';
+import { saveInPassing } from './saveInPassing';
+import { showNotice } from '@/components/notice';
+import { dialogs } from '@/platform/dialogs';
+import en from '@/i18n/en.json';
 
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
+vi.mock('@/app/lostWork', async (original) => ({
+  ...(await original<typeof import('@/app/lostWork')>()),
+  endRefusedSession: vi.fn(),
+}));
+vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 
 const luna = { _id: 'a1', name: 'Luna Vale', legal_name: 'Alex' };
 
@@ -37,5 +50,44 @@ describe('the shared release', () => {
     landing.resolve(answer({ _id: 'r-draft' }));
     await flushPromises();
     expect(settled).toBe(true);
+  });
+
+  it("a single's song goes out with the release's title and genres, whichever screen saves", async () => {
+    vi.mocked(DistributionService.save).mockResolvedValue(answer({ _id: 'r-single' }));
+    const shared = newRelease({ title: 'Old', release_type: 'single', songs: [{ title: 'Old' }] });
+    Object.assign(shared.record, { title: 'Neon Rain', main_genre: 'Pop', style: 'Dance Pop' });
+    await shared.save();
+    expect(vi.mocked(DistributionService.save).mock.calls[0]![0].songs).toEqual([
+      { title: 'Neon Rain', main_genre: 'Pop', style: 'Dance Pop' },
+    ]);
+  });
+
+  it('a refused save ends the session and tells nothing of sending it again', async () => {
+    vi.mocked(DistributionService.get).mockResolvedValue(answer({ _id: 'r7', title: 'Neon Rain' }));
+    const shared = useRelease('r7');
+    await flushPromises();
+    shared.record.title = 'Neon Rain II';
+    vi.mocked(DistributionService.save).mockImplementation(async () => {
+      // The session ends as the refusal is answered; nothing of it is told as a failed save.
+      vi.mocked(endRefusedSession).mockImplementation(async () => resetSession());
+      throw refusal('invalid_token', 401);
+    });
+    void saveInPassing(shared);
+    await flushPromises();
+    expect(endRefusedSession).toHaveBeenCalledTimes(1);
+    expect(showNotice).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out stores what was typed, and names a release whose save failed', async () => {
+    createTranslator('en', { en });
+    vi.mocked(DistributionService.get).mockResolvedValue(answer({ _id: 'r8', title: 'Stored' }));
+    const shared = useRelease('r8');
+    await flushPromises();
+    shared.record.title = 'Typed, no save yet';
+    vi.mocked(DistributionService.save).mockRejectedValue(new Error('offline'));
+    vi.mocked(dialogs.confirm).mockResolvedValue(false);
+    expect(await mayEndSession()).toBe(false);
+    expect(vi.mocked(DistributionService.save).mock.calls[0]![0].title).toBe('Typed, no save yet');
+    expect(vi.mocked(dialogs.confirm).mock.calls[0]![0]).toContain('Typed, no save yet');
   });
 });

@@ -2,6 +2,9 @@
 // record per `_id`, with its one save queue. A release is kept as the service answers it, its artist the
 // whole record (the default composer needs its names); the save sends the artist's `_id`.
 import type { Release } from '@/data/records';
+import { isRefusal } from '@/app/http';
+import { translate } from '@/app/i18n';
+import { endRefusedSession, registerUnsavedWork } from '@/app/lostWork';
 import { onNewSession } from '@/app/session';
 import { DistributionService } from '@/services/distributions';
 import { createSharedRecord, type RecordSource, type SharedRecord } from './sharedRecord';
@@ -24,11 +27,29 @@ const source: RecordSource<Release> = {
     // An update names the artist by its id (the service module does that); a create is sent as it stands,
     // so the artist record is reduced here, and the service receives the id either way.
     const sent = release._id ? release : { ...release, artist: artistIdOf(release.artist) };
-    const { data } = await DistributionService.save(sent);
+    let data: Awaited<ReturnType<typeof DistributionService.save>>['data'];
+    try {
+      ({ data } = await DistributionService.save(sent));
+    } catch (error) {
+      // The token is refused: the session ends here and says which changes were not stored.
+      if (isRefusal(error)) void endRefusedSession();
+      throw error;
+    }
     const id = data?._id ?? release._id;
     return typeof id === 'string' && id !== '' ? id : undefined;
   },
 };
+
+/** A single's one song carries the release's title and genres, whichever screen changed them. */
+export function matchSingleSong(release: Release): void {
+  const song = release.songs?.[0];
+  if (release.release_type !== 'single' || !song) return;
+  song.title = release.title;
+  song.main_genre = release.main_genre;
+  song.style = release.style;
+}
+
+const options = { beforeSave: matchSingleSong };
 
 const releases = new Map<string, SharedRelease>();
 // New releases until their first save has created them.
@@ -44,7 +65,7 @@ onNewSession(() => {
 export function useRelease(id: string): SharedRelease {
   let shared = releases.get(id);
   if (!shared) {
-    shared = createSharedRecord(source, { id });
+    shared = createSharedRecord(source, { ...options, id });
     releases.set(id, shared);
   }
   if (shared.loadState.value !== 'ready') void shared.load();
@@ -54,6 +75,7 @@ export function useRelease(id: string): SharedRelease {
 /** A release not created yet; its first save creates it, and from then on it is the shared one of its id. */
 export function newRelease(initial: Release): SharedRelease {
   const shared: SharedRelease = createSharedRecord(source, {
+    ...options,
     initial,
     onCreated: (id) => {
       drafts.delete(shared);
@@ -71,3 +93,17 @@ export function newRelease(initial: Release): SharedRelease {
 export async function releasesSettled(): Promise<void> {
   await Promise.all([...releases.values(), ...drafts].map((shared) => shared.settled()));
 }
+
+// Only a new release that a save was asked for counts: one merely opened in the editor was never stored.
+const pending = () => [...releases.values(), ...[...drafts].filter((shared) => shared.unsaved.value)];
+
+registerUnsavedWork({
+  store: async () => {
+    await Promise.all([...releases.values()].map((shared) => shared.changed() && shared.save()));
+    await releasesSettled();
+  },
+  names: () =>
+    pending()
+      .filter((shared) => shared.changed())
+      .map((shared) => shared.record.title || translate('new_release')),
+});

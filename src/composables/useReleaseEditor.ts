@@ -17,7 +17,7 @@ import { device } from '@/platform/device';
 import { dialogs } from '@/platform/dialogs';
 import { useBusy } from './useBusy';
 import { useLoad } from './useLoad';
-import { reloadInPassing } from './saveInPassing';
+import { reloadInPassing, saveInPassing } from './saveInPassing';
 import { newRelease, useRelease, type SharedRelease } from './useRelease';
 import { useViewActive } from './useViewActive';
 
@@ -142,14 +142,12 @@ export function useReleaseEditor(routeId: string) {
 
   void start();
 
-  // Ionic keeps this page under the songs and delivery screens and brings it back for the same address.
+  // Ionic keeps this page under the songs and delivery screens and brings it back for the same address; a
+  // card tapped again opens a new page on the release already held. Either way the release is read again.
   let entered = false;
   onIonViewWillEnter(() => {
-    if (!entered) {
-      entered = true;
-      return;
-    }
-    void artists.load();
+    if (entered) void artists.load();
+    entered = true;
     // This page's address is "new" again only when a new release was asked for: the one created here
     // stays under its own address.
     if (routeId === 'new' && release.value._id && router.currentRoute.value.path === '/distributions/new') {
@@ -159,7 +157,19 @@ export function useReleaseEditor(routeId: string) {
     if (release.value._id) void reloadInPassing(shared.value);
   });
 
+  // Back stores what was changed here through the same queue, telling a failure in passing; the list then
+  // reads once the save has landed. A release that was never stored stays unstored, as on any way out.
+  function leave(): void {
+    const current = shared.value;
+    if (current.record._id && current.changed()) {
+      if (platform.value) current.record.source = platform.value;
+      void saveInPassing(current);
+    }
+    ionRouter.replace('/distributions');
+  }
+
   return {
+    leave,
     release,
     shared,
     artists: computed(() => artists.data.value ?? []),

@@ -293,6 +293,9 @@ const ourKeys = [
   'isrc_not_valid_continue',
   'unsaved_change_continue',
   'session_not_stored',
+  'changes_not_stored',
+  'sign_out_anyway',
+  'session_ended_changes_not_stored',
   'account_deactivated',
 ];
 

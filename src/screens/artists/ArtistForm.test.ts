@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import ArtistForm from './ArtistForm.vue';
+import { SIGN_OUT_DELAY_MS } from '@/app/lostWork';
 import { settings } from '@/app/settings';
 import { showNotice } from '@/components/notice';
 import { mainGenres, type Artist } from '@/data';
@@ -14,6 +15,7 @@ import {
   mountScreen,
   noAnswer,
   pending,
+  refusal,
   shownText,
   type MountedScreen,
 } from '@/test/screen';
@@ -242,6 +244,20 @@ describe('the artist form', () => {
       expect(control('Artist Name').value).toBe('Nova');
       expect(replace).not.toHaveBeenCalled();
       expect(saveButton().text()).toBe('Save');
+    });
+
+    it('a save refused for its token ends the session, naming the artist that was not stored', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      saveAnswers(() => Promise.reject(refusal('invalid_token', 401)));
+      await mountForm('new');
+      await commit('Artist Name', 'Nova');
+      await tapSave();
+      expect(dialogs.alert).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS);
+      vi.useRealTimers();
+      expect(vi.mocked(dialogs.alert).mock.calls).toEqual([
+        ['Your session has ended, so these changes were not stored: Nova'],
+      ]);
     });
 
     it('ignores a second tap on Save while the first is on its way', async () => {

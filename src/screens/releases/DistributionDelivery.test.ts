@@ -245,6 +245,22 @@ describe('the delivery screen', () => {
     expect(DistributionService.save).not.toHaveBeenCalled();
   });
 
+  it('keeps switches tapped during a slow read, and Publish sends them with what the read brought', async () => {
+    storedAs(stored());
+    const screen = await openDelivery();
+    const late = pending<ReturnType<typeof answer<LoadedRelease>>>();
+    vi.mocked(DistributionService.get).mockReturnValue(late.promise);
+    await screen.enterView();
+    for (const toggle of switches()) toggle.click();
+    await flushPromises();
+    late.resolve(answer(stored({ title: 'Night Drive (Remix)' })));
+    await flushPromises();
+    expect(switches().map((toggle) => toggle.getAttribute('aria-checked'))).toEqual(['true', 'true']);
+    savesAnswer('ok');
+    await tapPublish();
+    expect(sent[0]).toMatchObject({ pro_stores: 1, content_id: 1, title: 'Night Drive (Remix)' });
+  });
+
   it('leads to the release editor when it was opened straight from an address', async () => {
     storedAs(stored());
     const { router, replace } = await openDelivery();

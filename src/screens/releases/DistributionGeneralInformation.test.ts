@@ -426,7 +426,32 @@ describe('the release editor', () => {
       await type('Release Title', 'Golden Hour');
       savedAs('r1');
       await tap(songsButton());
-      expect(sent[0]!.songs).toEqual([stored.songs![0]]);
+      expect(sent[0]!.songs).toEqual([{ ...stored.songs![0], title: 'Golden Hour' }]);
+    });
+
+    it("stores a single's song with the release's title and genres, changed here and published at once", async () => {
+      artistsAnswer([owls]);
+      releaseAnswer({ ...stored, release_type: 'single', songs: [stored.songs![0]!] });
+      await openEditor('r1');
+      await type('Release Title', 'Neon Rain');
+      await choose('Main Genre', 'Pop');
+      await choose('Subgenre', 'Dance Pop');
+      savedAs('r1');
+      await tap(buttonNamed('Publish'));
+      expect(sent[0]!.songs).toEqual([
+        { ...stored.songs![0], title: 'Neon Rain', main_genre: 'Pop', style: 'Dance Pop' },
+      ]);
+    });
+
+    it('reads the release again when its card opens it anew, though it is held already', async () => {
+      artistsAnswer([owls]);
+      releaseAnswer(stored);
+      await openEditor('r1');
+      screen.wrapper.unmount();
+      releaseAnswer({ ...stored, title: 'Changed elsewhere' });
+      await openEditor('r1');
+      expect(title()).toBe('Changed elsewhere');
+      expect(DistributionService.get).toHaveBeenCalledTimes(2);
     });
 
     it('publishes only a release with cover and complete songs, then opens the delivery', async () => {
@@ -564,12 +589,30 @@ describe('the release editor', () => {
       expect(text.querySelector('b')).toBeNull();
     });
 
-    it('goes back to the releases list', async () => {
+    it.each([
+      ['nothing changed: nothing is stored', async () => {}, []],
+      ['a changed title is stored', () => type('Release Title', 'Neon Rain'), ['Neon Rain']],
+    ])('goes back to the releases list; %s', async (_, change, titles) => {
       artistsAnswer([owls]);
       releaseAnswer(stored);
       await openEditor('r1');
+      await change();
+      savedAs('r1');
       await tap(find('ion-header ion-button').element as HTMLElement);
       expect(path()).toBe('/distributions');
+      expect(sent.map((release) => release.title)).toEqual(titles);
+    });
+
+    it('tells in passing when the change stored on the way back fails', async () => {
+      artistsAnswer([owls]);
+      releaseAnswer(stored);
+      await openEditor('r1');
+      await type('Release Title', 'Neon Rain');
+      saveAnswers(() => Promise.reject(new Error('500')));
+      await tap(find('ion-header ion-button').element as HTMLElement);
+      expect(vi.mocked(showNotice).mock.calls).toEqual([
+        ['Your last change could not be saved. It will be sent again with your next change.'],
+      ]);
     });
   });
 });
