@@ -278,6 +278,18 @@ describe('song details', () => {
         'The ISRC you typed is not valid and was not saved, do you want to continue anyway?',
       );
     });
+
+    it('asks about a missing title first when leaving, and OK then leaves without asking about the ISRC', async () => {
+      serviceKeeps({ songs: [{ ...complete, title: '' }] });
+      const { router } = await openSong();
+      const replace = vi.spyOn(router, 'replace');
+      await commit('ISRC (Optional)', 'gb-A1B-24-12345');
+      await back();
+      expect(vi.mocked(dialogs.confirm).mock.calls).toEqual([
+        ['You need to set a song title, do you want to continue anyway?'],
+      ]);
+      expect(replace).toHaveBeenCalledWith(`/distributions/${id}/songs`);
+    });
   });
 
   describe('the audio upload', () => {
