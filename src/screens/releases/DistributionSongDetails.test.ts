@@ -225,6 +225,18 @@ describe('song details', () => {
     expect(router.currentRoute.value.fullPath).toBe(`/distributions/${id}/songs/0`);
   });
 
+  it('says that a song past the end of the list is not there, and leads back to the list', async () => {
+    serviceKeeps({ songs: [{ ...complete }] });
+    const { wrapper, router } = await openSong(3);
+    expect(controls()).toEqual([]);
+    expect(shownText(wrapper.find('[role="alert"]').element)).toBe(
+      'This song is not in the release. It may have been removed.',
+    );
+    await tap(document.querySelector('.song-details__missing ion-button'));
+    expect(router.currentRoute.value.fullPath).toBe(`/distributions/${id}/songs`);
+    expect(sent).toEqual([]);
+  });
+
   it('goes back to the editor from a single', async () => {
     serviceKeeps({
       release_type: 'single',
