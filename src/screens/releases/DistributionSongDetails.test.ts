@@ -305,6 +305,20 @@ describe('song details', () => {
   });
 
   describe('the audio upload', () => {
+    it('opens one picker for a double tap on Upload Audio File, and another once it was closed', async () => {
+      serviceKeeps({ songs: [{ ...complete, file_url: '', file_url_unencoded: '', file_name: '' }] });
+      await openSong();
+      const opened = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+      const upload = document.querySelector('.song-audio__upload') as HTMLElement;
+      await tap(upload);
+      await tap(upload);
+      expect(opened).toHaveBeenCalledTimes(1);
+      document.querySelector('.song-audio__picker')!.dispatchEvent(new Event('cancel'));
+      await tap(upload);
+      expect(opened).toHaveBeenCalledTimes(2);
+      opened.mockRestore();
+    });
+
     it('shows the bar from 1 %, cuts the percent, never goes back, then stores the file fields', async () => {
       serviceKeeps({
         songs: [{ ...complete, file_url: undefined, file_url_unencoded: undefined, file_name: undefined }],
