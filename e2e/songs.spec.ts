@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
 import { collectDialogs, expectTitle, pickOption as pick, shownPage, wavFile } from './screens';
-import type { Release, Song } from '../src/data/records';
+import type { Contributor, Featuring, Release, Song } from '../src/data/records';
 
 const NIGHT_DRIVE = '64c000000000000000000001';
 const LUNA_VALE = '64b000000000000000000001';
@@ -279,8 +279,8 @@ test.describe('songs', () => {
     const token = await signInThroughApi(page);
     const alerts = collectDialogs(page);
     const release = await storedRelease(token, NIGHT_DRIVE);
-    const credit = (name: string, role: string) => ({ name, role });
-    const guest = (name: string) => ({ name, primaryArtist: '', spotify_id: '' });
+    const credit = (name: string, role: Contributor['role']): Contributor => ({ name, role });
+    const guest = (name: string): Featuring => ({ name, primaryArtist: '', spotify_id: '' });
     release.songs[0] = {
       ...release.songs[0],
       file_url: '',
