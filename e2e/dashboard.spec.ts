@@ -113,7 +113,7 @@ test.describe('the dashboard', () => {
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
     // The divider between the tools and the account is a line, with no text of its own.
-    await expect(menu.locator('hr')).toBeVisible();
+    await expect(menu.locator('.main-menu__divider')).toBeVisible();
     await expect(menu.locator('ion-list')).not.toContainText('-');
     await menu.locator('ion-item', { hasText: 'Releases' }).click();
     await expect(page).toHaveURL(/\/distributions$/);

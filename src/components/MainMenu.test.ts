@@ -88,8 +88,8 @@ describe('the side menu', () => {
       exitOutline,
     ]);
     const list = wrapper.find('ion-list').element;
-    // A line that screen readers pass as a separator, with no text of its own.
-    const divider = wrapper.find('hr').element;
+    // A line, with no text of its own.
+    const divider = wrapper.find('.main-menu__divider').element;
     expect(divider.textContent).toBe('');
     expect([...list.children].indexOf(divider)).toBe(6);
     expect(wrapper.find('ion-title').text()).toBe('Menu');
