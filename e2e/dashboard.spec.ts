@@ -1,5 +1,7 @@
 import { expect, signInThroughApi, standIn, STANDIN_URL as STANDIN, test } from './fixtures';
+import type { Route } from '@playwright/test';
 import { expectTitle, shownPage, tapMenuItem } from './screens';
+import { PICTURE_WAIT_MS } from '../src/app/warmUp';
 
 test.describe('the dashboard', () => {
   test('greets the user and shows both carousels and the new-release button', async ({ page }) => {
@@ -90,6 +92,32 @@ test.describe('the dashboard', () => {
     await tapMenuItem(page, 'Support');
     expect((await help).url()).toMatch(new RegExp(`^${STANDIN}/help-centre/?$`));
     await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test("the menu button is there and opens the menu while the first screen's pictures are still on their way", async ({
+    page,
+  }) => {
+    await signInThroughApi(page);
+    const held: Route[] = [];
+    await page.route('**/*', (route) =>
+      route.request().resourceType() === 'image' ? void held.push(route) : route.fallback(),
+    );
+    // The page's load event waits for its pictures: only the start of the page is waited for.
+    await page.goto('/dashboard', { waitUntil: 'commit' });
+    await expect(page.getByText('Welcome Alex!')).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // Well before the app would give up waiting for the pictures: the button does not wait for them.
+    const button = page.getByRole('button', { name: 'Menu' }).locator('visible=true');
+    await expect(button).toBeVisible({ timeout: PICTURE_WAIT_MS - 1_000 });
+    await button.click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    // The divider between the tools and the account is a line, with no text of its own.
+    await expect(menu.locator('.main-menu__divider')).toBeVisible();
+    await expect(menu.locator('ion-list')).not.toContainText('-');
+    await menu.locator('ion-item', { hasText: 'Releases' }).click();
+    await expect(page).toHaveURL(/\/distributions$/);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('puts a song forward for the playlists', async ({ page }) => {

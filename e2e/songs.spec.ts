@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
 import { collectDialogs, expectTitle, pickOption as pick, shownPage, wavFile } from './screens';
-import type { Release, Song } from '../src/data/records';
+import type { Contributor, Featuring, Release, Song } from '../src/data/records';
 
 const NIGHT_DRIVE = '64c000000000000000000001';
 const LUNA_VALE = '64b000000000000000000001';
@@ -28,6 +28,26 @@ async function createAlbum(token: string): Promise<string> {
     }),
   });
   return ((await answer.json()) as { _id: string })._id;
+}
+
+async function storeRelease(token: string, release: Release): Promise<void> {
+  const { _id, artist, ...fields } = release;
+  const artistId = typeof artist === 'object' && artist !== null ? artist._id : artist;
+  const answer = await fetch(`${STANDIN_URL}/v1/api/distributions/${_id}?accessToken=${token}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...fields, artist: artistId }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/** Two taps of a finger at the middle of what is there now, 80 ms apart, as a quick double tap. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(x, y);
 }
 
 const field = (page: Page, label: string) => shownPage(page).getByLabel(label, { exact: true });
@@ -250,6 +270,67 @@ test.describe('songs', () => {
         return [stored.featuring?.length, stored.contributors?.data.length];
       })
       .toEqual([0, 1]);
+    expect(alerts).toEqual([]);
+  });
+
+  test('a double tap acts once, on the row it was made on: bins, Add of a contributor, Upload Audio File', async ({
+    page,
+  }) => {
+    const token = await signInThroughApi(page);
+    const alerts = collectDialogs(page);
+    const release = await storedRelease(token, NIGHT_DRIVE);
+    const credit = (name: string, role: Contributor['role']): Contributor => ({ name, role });
+    const guest = (name: string): Featuring => ({ name, primaryArtist: '', spotify_id: '' });
+    release.songs[0] = {
+      ...release.songs[0],
+      file_url: '',
+      file_url_unencoded: '',
+      file_name: '',
+      featuring: [guest('Mara Quinn'), guest('Teo Lane')],
+      contributors: {
+        data: [
+          credit('Alex Rivera', 'Composer'),
+          credit('Ann Producer', 'Producer'),
+          credit('Bo Mixer', 'Mixer'),
+        ],
+      },
+    };
+    await storeRelease(token, release);
+    const stored = async () => (await storedRelease(token, NIGHT_DRIVE)).songs[0]!;
+    await page.goto(`/distributions/${NIGHT_DRIVE}/songs/0`);
+    await expectTitle(page, 'Night Drive');
+    const contributors = shownPage(page).locator('.song-credits__contributors ion-item h4');
+    const featuring = shownPage(page).locator('.song-credits__featuring ion-item ion-label');
+
+    await doubleTap(page, shownPage(page).getByRole('button', { name: 'Remove contributor: Ann Producer' }));
+    await expect(contributors).toHaveText(['Alex Rivera', 'Bo Mixer']);
+    await expect
+      .poll(async () => (await stored()).contributors?.data.map(({ name }) => name))
+      .toEqual(['Alex Rivera', 'Bo Mixer']);
+    await doubleTap(
+      page,
+      shownPage(page).getByRole('button', { name: 'Remove featuring artist: Mara Quinn' }),
+    );
+    await expect(featuring).toHaveText(['Teo Lane']);
+    await expect.poll(async () => (await stored()).featuring?.map(({ name }) => name)).toEqual(['Teo Lane']);
+
+    await shownPage(page).getByRole('button', { name: 'Add Contributor' }).click();
+    const dialog = page.locator('ion-modal', { has: page.getByText('Contributor Name') });
+    await dialog.getByLabel('Contributor Name').fill('Kai Soto');
+    await dialog.getByLabel('Contributor Name').press('Tab');
+    await pick(page, 'Role', 'Producer', dialog);
+    await doubleTap(page, dialog.getByRole('button', { name: 'Add' }));
+    await expect(dialog).toBeHidden();
+    await expect(contributors).toHaveText(['Alex Rivera', 'Bo Mixer', 'Kai Soto']);
+    await expect.poll(async () => (await stored()).contributors?.data.length).toBe(3);
+
+    let pickers = 0;
+    page.on('filechooser', () => (pickers += 1));
+    const chooser = page.waitForEvent('filechooser');
+    await doubleTap(page, shownPage(page).getByRole('button', { name: 'Upload Audio File' }));
+    await (await chooser).setFiles({ name: 'take.wav', mimeType: 'audio/wav', buffer: wavFile() });
+    await expect(shownPage(page).getByRole('button', { name: 'Replace File' })).toBeVisible();
+    expect(pickers).toBe(1);
     expect(alerts).toEqual([]);
   });
 });

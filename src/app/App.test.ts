@@ -8,6 +8,12 @@ import { createTranslator } from './i18n';
 import { RouteTable } from './router';
 import RoutePlaceholder from '@/test/RoutePlaceholder.vue';
 
+// The first screen's pictures that never finish loading: nothing may wait for them.
+vi.mock('./warmUp', () => ({
+  whenIdle: (work: () => void) => work(),
+  picturesSettled: () => new Promise(() => undefined),
+}));
+
 let wrapper: VueWrapper | undefined;
 
 async function mountApp(path: string) {
@@ -42,6 +48,12 @@ describe('the root', () => {
     await flushPromises();
     expect(document.querySelectorAll('ion-menu')).toHaveLength(1);
     expect(menu()!.disabled).toBe(true);
+  });
+
+  it('has the menu in place with the first signed-in screen while its pictures are still loading', async () => {
+    await mountApp('/dashboard');
+    await vi.waitFor(() => expect(menu()).not.toBeNull());
+    expect(menu()!.disabled).toBe(false);
   });
 
   it('gives the screens of signed-in routes the menu button, and public ones none', async () => {

@@ -32,7 +32,7 @@ async function mountMenu(path: string) {
   const screen = await mountScreen(MainMenu, { path, user: session.user });
   // Its items are drawn as it first opens.
   await screen.wrapper.find('ion-menu').trigger('ionWillOpen');
-  await flushPromises();
+  await vi.waitFor(() => expect(screen.wrapper.find('ion-item').exists()).toBe(true));
   return screen;
 }
 
@@ -88,8 +88,9 @@ describe('the side menu', () => {
       exitOutline,
     ]);
     const list = wrapper.find('ion-list').element;
-    const divider = wrapper.find('ion-item-divider').element;
-    expect(divider.textContent).toBe('-');
+    // A line, with no text of its own.
+    const divider = wrapper.find('.main-menu__divider').element;
+    expect(divider.textContent).toBe('');
     expect([...list.children].indexOf(divider)).toBe(6);
     expect(wrapper.find('ion-title').text()).toBe('Menu');
     expect(wrapper.find('ion-menu').element).toMatchObject({ type: 'push', contentId: 'main-content' });

@@ -6,7 +6,7 @@ import en from '@/i18n/en.json';
 import { createTranslator } from '@/app/i18n';
 import type { Contributor } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
-import { shownText } from '@/test/screen';
+import { pending, shownText } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 
@@ -53,6 +53,8 @@ async function tap(text: string): Promise<void> {
   ).click();
   await flushPromises();
 }
+const addButton = () =>
+  [...modal().querySelectorAll<HTMLElement>('ion-button')].find((button) => shownText(button) === 'Add')!;
 const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
@@ -85,6 +87,31 @@ describe('the contributor dialog', () => {
     await tap('Add');
     expect(saved).toEqual([{ name: 'Kai Soto', role: 'Producer' }]);
     expect(modal().isOpen).toBe(false);
+  });
+
+  it('adds once for a double tap on Add, and says nothing of a missing name', async () => {
+    await openDialog();
+    await typeName('Kai Soto');
+    await fire('Role', 'ionChange', 'Producer');
+    // The same button twice: a closing dialog is still on screen while its animation runs.
+    const add = addButton();
+    add.click();
+    await flushPromises();
+    add.click();
+    await flushPromises();
+    expect(saved).toEqual([{ name: 'Kai Soto', role: 'Producer' }]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('asks once for a double tap on Add while its question is up', async () => {
+    const answered = pending<void>();
+    vi.mocked(dialogs.alert).mockReturnValueOnce(answered.promise);
+    await openDialog();
+    await tap('Add');
+    await tap('Add');
+    answered.resolve();
+    await flushPromises();
+    expect(alerts()).toEqual(['You need to type a name']);
   });
 
   it('asks only for a name when neither is given, then for a role', async () => {

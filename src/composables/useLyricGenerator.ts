@@ -1,7 +1,8 @@
 // The lyric generator's state and actions: the user's lyrics with the month's remaining allowance, and a
 // generation (create, then save) from the request that lives as long as the screen.
 import { computed, reactive } from 'vue';
-import { translate } from '@/app/i18n';
+import { apiErrorName } from '@/app/http';
+import { hasMessage, translate } from '@/app/i18n';
 import { defaultLyricRequest, MAX_LYRICS } from '@/data/lyricOptions';
 import { lyricSelects } from '@/components/lyricSelects';
 import { applyCustomWord, lyricTitle } from '@/lib/lyrics';
@@ -22,6 +23,12 @@ async function fetchLyrics(): Promise<LyricList> {
 function generatedText(answer: unknown): string | undefined {
   const content = (answer as { message?: { content?: unknown } } | null | undefined)?.message?.content;
   return typeof content === 'string' ? content : undefined;
+}
+
+/** The service's own reason where the catalogue has a text for it (the monthly limit), else the general one. */
+function createFailureMessage(failure: unknown): string {
+  const name = apiErrorName(failure);
+  return translate(name && hasMessage(name) ? name : 'error_contact_support');
 }
 
 export function useLyricGenerator(onGenerated: () => void) {
@@ -59,13 +66,14 @@ export function useLyricGenerator(onGenerated: () => void) {
     }
     await run(async () => {
       let content: string | undefined;
+      let failure: unknown;
       try {
         content = generatedText((await AiService.generateLyrics(newLyric)).data);
-      } catch {
-        content = undefined;
+      } catch (error) {
+        failure = error;
       }
-      // A failed create (or an answer without a lyric) ends quietly; the sheet stays as it is.
-      if (content === undefined) return;
+      // A failed create (or an answer without a lyric) is told; the sheet stays open with its choices.
+      if (content === undefined) return dialogs.alert(createFailureMessage(failure));
       newLyric.lyric = content;
       newLyric.active = 1;
       newLyric.title = lyricTitle(newLyric.genre, newLyric.mood);

@@ -65,15 +65,21 @@ export function useSongEditing(shared: SharedRelease, song: ComputedRef<Song | u
     void dropSongFile(shared, stored);
   }
 
-  function removeFeaturing(index: number): void {
-    song.value?.featuring?.splice(index, 1);
+  // Credits are removed by identity: a tap on a row that is already gone removes nothing else.
+  function removeFeaturing(entry: Featuring): void {
+    const list = song.value?.featuring ?? [];
+    const at = list.indexOf(entry);
+    if (at < 0) return;
+    list.splice(at, 1);
     save();
   }
 
-  function removeContributor(index: number): void {
+  function removeContributor(entry: Contributor): void {
+    const list = song.value?.contributors?.data ?? [];
+    const at = list.indexOf(entry);
     // The first credit is the song's composer and stays.
-    if (index < 1) return;
-    song.value?.contributors?.data.splice(index, 1);
+    if (at < 1) return;
+    list.splice(at, 1);
     save();
   }
 

@@ -277,7 +277,8 @@ const allowedTags = new Set(['b', 'br', 'ol', 'ul', 'li', 'hr', 'a']);
 const voidTags = new Set(['br', 'hr']);
 
 // Texts of our own, beside the given ones: the release-limit alert, load failures, save notices and their
-// button, a deleted account and a sign-in the device could not keep.
+// button, a deleted account, a sign-in the device could not keep and a song address past the end of its
+// release.
 const ourKeys = [
   'release_limit_reached',
   'load_failed',
@@ -289,6 +290,8 @@ const ourKeys = [
   'remove_featuring',
   'remove_contributor',
   'uploading_audio_file',
+  'song_not_found',
+  'back_to_songs',
   'isrc_not_valid',
   'isrc_not_valid_continue',
   'unsaved_change_continue',

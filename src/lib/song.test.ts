@@ -41,6 +41,14 @@ describe('songLeaveQuestion', () => {
   ])('asks %s', (_case, song, key) => {
     expect(songLeaveQuestion(song)).toBe(key);
   });
+
+  it.each<[string, Song, string | undefined]>([
+    ['the title before an invalid ISRC', { ...complete, title: '' }, 'song_title_needed_continue'],
+    ['the file before an invalid ISRC', { ...complete, file_url: '' }, 'song_file_needed_continue'],
+    ['about the ISRC once everything else is there', complete, 'isrc_not_valid_continue'],
+  ])('with an ISRC typed against the rule, asks %s', (_case, song, key) => {
+    expect(songLeaveQuestion(song, true)).toBe(key);
+  });
 });
 
 describe('isReleaseArtistName', () => {

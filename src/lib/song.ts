@@ -7,16 +7,17 @@ export const MAX_PRIMARY_FEATURING = 4;
 const missing = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /**
- * The question that leaving song details asks first, as its catalogue key, or undefined when nothing is
- * missing. Only the first missing piece is asked about.
+ * The question that leaving song details asks, as its catalogue key, or undefined when nothing is missing.
+ * Only the first missing piece is asked about; an ISRC typed against the rule (and so not stored) is asked
+ * about only once nothing else is missing.
  */
-export function songLeaveQuestion(song: Song): string | undefined {
+export function songLeaveQuestion(song: Song, isrcInvalid = false): string | undefined {
   if (missing(song.title)) return 'song_title_needed_continue';
   if (missing(song.main_genre)) return 'song_genre_needed_continue';
   if (missing(song.style)) return 'song_subgenre_needed_continue';
   if (songHasLyrics(song) && missing(song.performance_language)) return 'song_language_needed_continue';
   if (missing(song.file_url)) return 'song_file_needed_continue';
-  return undefined;
+  return isrcInvalid ? 'isrc_not_valid_continue' : undefined;
 }
 
 /** The song has a stored audio file. */

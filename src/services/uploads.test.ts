@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AxiosProgressEvent, AxiosResponse } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UploadService, type UploadProgressCallback } from './uploads';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UPLOAD_STALL_MS, UploadService, type UploadProgressCallback } from './uploads';
 import { useStandIn } from '@/test/standIn';
 
 const standIn = useStandIn();
@@ -71,6 +71,39 @@ describe('uploading a song', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(formOf(failure).get('file')).toBeInstanceOf(Blob);
   });
+});
+
+describe('an upload the service stops answering', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Settles what the real network has delivered, without moving the faked clock.
+  const settle = async () => {
+    for (let round = 0; round < 20; round += 1) await new Promise((done) => setImmediate(done));
+  };
+
+  it.each(keepingFile)(
+    '%s fails once nothing has moved for a minute, and not before',
+    async (_name, upload, path) => {
+      // The stand-in takes the whole form, then holds its answer back far longer than anyone would wait.
+      standIn.service.state.faults.push({ path, delayMs: 60 * UPLOAD_STALL_MS });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let outcome: unknown = 'pending';
+      void upload(() => undefined).then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error),
+      );
+      while (standIn.requests().length === 0) await settle();
+      await settle();
+      vi.advanceTimersByTime(UPLOAD_STALL_MS - 1_000);
+      await settle();
+      expect(outcome).toBe('pending');
+      vi.advanceTimersByTime(1_000);
+      await settle();
+      expect(outcome).toBeInstanceOf(Error);
+    },
+  );
 });
 
 describe('uploads that name the file themselves', () => {

@@ -19,8 +19,31 @@ const timeName = (): string => String(Date.now());
 /** What follows the last "."; a name without one is its own extension. */
 const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1);
 
-// A file takes as long as the connection needs: uploads have no time limit, unlike every other request.
-const noTimeLimit = { timeout: 0 } as const;
+/** An upload that has sent nothing more, and had no answer, for this long has stalled: it fails. */
+export const UPLOAD_STALL_MS = 60_000;
+
+// A file takes as long as the connection needs: uploads have no overall time limit, unlike every other
+// request. They fail only when they stop moving, so that a service that no longer answers does not leave
+// the upload at its last percent for ever.
+function postUpload<T>(path: string, form: FormData, onProgress?: UploadProgressCallback) {
+  const stalled = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stalled.abort(), UPLOAD_STALL_MS);
+  };
+  wait();
+  return apiClient
+    .post<T>(path, form, {
+      timeout: 0,
+      signal: stalled.signal,
+      onUploadProgress: (event) => {
+        wait();
+        onProgress?.(event);
+      },
+    })
+    .finally(() => clearTimeout(timer));
+}
 
 // Text entries and files, appended in the order given. A file goes in as the picked Blob itself, so the
 // client streams it and our code never holds its bytes.
@@ -33,7 +56,7 @@ function formOf(entries: readonly (readonly [string, string | Blob])[]): FormDat
 // A song can be hundreds of megabytes: once the service has it, the form lets go of the file. A failed
 // upload keeps the form as it was.
 async function sendDroppingFile<T>(path: string, form: FormData, onProgress: UploadProgressCallback) {
-  const answer = await apiClient.post<T>(path, form, { ...noTimeLimit, onUploadProgress: onProgress });
+  const answer = await postUpload<T>(path, form, onProgress);
   form.delete('file');
   return answer;
 }
@@ -74,25 +97,25 @@ export const UploadService = {
     ),
 
   uploadVideo: (file: File, onProgress: UploadProgressCallback) =>
-    apiClient.post<unknown>(
+    postUpload<unknown>(
       'api/upload/video',
       formOf([
         ['filename', `${timeName()}.${extensionOf(file.name)}`],
         ['file', file],
         ['path', 'spotify-video-campaigns'],
       ]),
-      { ...noTimeLimit, onUploadProgress: onProgress },
+      onProgress,
     ),
 
   uploadLicense: (file: File, onProgress: UploadProgressCallback) =>
-    apiClient.post<unknown>(
+    postUpload<unknown>(
       'api/upload-license',
       formOf([
         ['filename', `${timeName()}.${extensionOf(file.name)}`],
         ['file', file],
         ['path', 'distro-licenses'],
       ]),
-      { ...noTimeLimit, onUploadProgress: onProgress },
+      onProgress,
     ),
 
   removeLicense: (address: string) =>
@@ -121,7 +144,7 @@ export const UploadService = {
       ['id', id],
     ];
     if (path) entries.push(['path', path]);
-    return apiClient.post<unknown>('api/upload-image', formOf(entries), noTimeLimit);
+    return postUpload<unknown>('api/upload-image', formOf(entries));
   },
 
   removeSong: (first: string, second: string) =>

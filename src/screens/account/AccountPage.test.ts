@@ -109,6 +109,23 @@ describe('the account screen', () => {
     });
   });
 
+  it('empties the three password inputs after a successful save, so the next save sends no old password', async () => {
+    await openAccount();
+    await type('Current password', 'secret');
+    await type('New password', 'better1');
+    await type('Confirm password', 'better1');
+    await tap('Save');
+    const passwordInputs = ['Current password', 'New password', 'Confirm password'];
+    expect(passwordInputs.map((label) => input(label).value)).toEqual(['', '', '']);
+    await type('First Name', 'Sam');
+    await tap('Save');
+    expect(alerts()).toEqual([
+      'Information updated successfully',
+      'Please type your password to update your account',
+    ]);
+    expect(UserService.update).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves a field the record lacks out of the body', async () => {
     await openAccount({ name: 'Alex', email: 'a@melorix.com' });
     await type('Current password', 'secret');

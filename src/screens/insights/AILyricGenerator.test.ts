@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import AILyricGenerator from './AILyricGenerator.vue';
+import english from '@/i18n/en.json';
 import { longDateTime } from '@/lib/lyrics';
 import { AiService, type Lyric, type LyricRequest } from '@/services/ai';
 import { dialogs } from '@/platform/dialogs';
@@ -239,7 +240,7 @@ describe('a generation', () => {
     expect(AiService.getLyrics).toHaveBeenCalledTimes(1);
   });
 
-  it('ends a failed creation quietly, with the button usable again, and one request per tap meanwhile', async () => {
+  it('tells a failed creation, keeps the sheet open and the button usable again, one request per tap meanwhile', async () => {
     listAnswer(3);
     const held = pending<never>();
     vi.mocked(AiService.generateLyrics).mockReturnValueOnce(held.promise);
@@ -255,8 +256,34 @@ describe('a generation', () => {
 
     held.reject(noAnswer());
     await flushPromises();
-    expect([button.disabled, alerts(), AiService.saveLyric]).toEqual([false, [], AiService.saveLyric]);
+    expect([button.disabled, alerts()]).toEqual([false, ['There was an error, please contact support']]);
     expect(AiService.saveLyric).not.toHaveBeenCalled();
+    expect(sheet().isOpen).toBe(true);
+  });
+
+  it.each([
+    ['the monthly limit', refusal('no_more_lyrics_available', 403), 'no_more_lyrics_available'],
+    ['a reason the catalogue has no text for', refusal('openai_down', 500), 'error_contact_support'],
+    ['an answer without a lyric', answer({ message: {} }), 'error_contact_support'],
+  ])('tells %s with its text, the choices still in the sheet', async (_case, outcome, key) => {
+    listAnswer(3);
+    if (outcome instanceof Error) vi.mocked(AiService.generateLyrics).mockRejectedValue(outcome);
+    else vi.mocked(AiService.generateLyrics).mockResolvedValue(outcome as never);
+    await openScreen();
+    await tap(buttonNamed('New Lyric'));
+    await addWord('moon');
+    await tap(buttonNamed('Generate'));
+    expect(alerts()).toEqual([(english as Record<string, string>)[key]]);
+    expect([sheet().isOpen, chips()]).toEqual([true, ['moon']]);
+  });
+
+  it('tells the monthly limit that the service answers while the list could not be read', async () => {
+    vi.mocked(AiService.getLyrics).mockRejectedValue(noAnswer());
+    vi.mocked(AiService.generateLyrics).mockRejectedValue(refusal('no_more_lyrics_available', 403));
+    await openScreen();
+    await tap(buttonNamed('New Lyric'));
+    await tap(buttonNamed('Generate'));
+    expect(alerts()).toEqual([english.no_more_lyrics_available]);
     expect(sheet().isOpen).toBe(true);
   });
 });

@@ -51,6 +51,8 @@ async function openDelivery() {
 
 const publishButton = () =>
   document.querySelector<HTMLElement & { disabled?: boolean }>('.delivery__publish')!;
+const backButton = () =>
+  document.querySelector<HTMLElement & { disabled?: boolean }>('ion-toolbar ion-button')!;
 const switches = () => [...document.querySelectorAll<HTMLButtonElement>('[role="switch"]')];
 // Ionic reflects the property to the attribute only on its next render.
 const isDisabled = (element: { disabled?: boolean }) => element.disabled === true;
@@ -169,7 +171,7 @@ describe('the delivery screen', () => {
     },
   );
 
-  it('sends one save for taps while a publish is under way', async () => {
+  it('sends one save for taps while a publish is under way, with the switches and Back disabled', async () => {
     storedAs(stored());
     const held = pending<ReturnType<typeof answer>>();
     vi.mocked(DistributionService.save).mockReturnValue(held.promise as never);
@@ -180,6 +182,8 @@ describe('the delivery screen', () => {
     expect(dialogs.confirm).toHaveBeenCalledTimes(1);
     expect(DistributionService.save).toHaveBeenCalledTimes(1);
     expect(publishButton().querySelector('ion-spinner')).not.toBeNull();
+    expect(switches().map((toggle) => toggle.disabled)).toEqual([true, true]);
+    expect(isDisabled(backButton())).toBe(true);
     held.resolve(answer({ _id: id }));
     await flushPromises();
     expect(publishButton().querySelector('ion-spinner')).toBeNull();

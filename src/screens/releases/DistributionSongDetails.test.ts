@@ -225,6 +225,18 @@ describe('song details', () => {
     expect(router.currentRoute.value.fullPath).toBe(`/distributions/${id}/songs/0`);
   });
 
+  it('says that a song past the end of the list is not there, and leads back to the list', async () => {
+    serviceKeeps({ songs: [{ ...complete }] });
+    const { wrapper, router } = await openSong(3);
+    expect(controls()).toEqual([]);
+    expect(shownText(wrapper.find('[role="alert"]').element)).toBe(
+      'This song is not in the release. It may have been removed.',
+    );
+    await tap(document.querySelector('.song-details__missing ion-button'));
+    expect(router.currentRoute.value.fullPath).toBe(`/distributions/${id}/songs`);
+    expect(sent).toEqual([]);
+  });
+
   it('goes back to the editor from a single', async () => {
     serviceKeeps({
       release_type: 'single',
@@ -278,9 +290,35 @@ describe('song details', () => {
         'The ISRC you typed is not valid and was not saved, do you want to continue anyway?',
       );
     });
+
+    it('asks about a missing title first when leaving, and OK then leaves without asking about the ISRC', async () => {
+      serviceKeeps({ songs: [{ ...complete, title: '' }] });
+      const { router } = await openSong();
+      const replace = vi.spyOn(router, 'replace');
+      await commit('ISRC (Optional)', 'gb-A1B-24-12345');
+      await back();
+      expect(vi.mocked(dialogs.confirm).mock.calls).toEqual([
+        ['You need to set a song title, do you want to continue anyway?'],
+      ]);
+      expect(replace).toHaveBeenCalledWith(`/distributions/${id}/songs`);
+    });
   });
 
   describe('the audio upload', () => {
+    it('opens one picker for a double tap on Upload Audio File, and another once it was closed', async () => {
+      serviceKeeps({ songs: [{ ...complete, file_url: '', file_url_unencoded: '', file_name: '' }] });
+      await openSong();
+      const opened = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+      const upload = document.querySelector('.song-audio__upload') as HTMLElement;
+      await tap(upload);
+      await tap(upload);
+      expect(opened).toHaveBeenCalledTimes(1);
+      document.querySelector('.song-audio__picker')!.dispatchEvent(new Event('cancel'));
+      await tap(upload);
+      expect(opened).toHaveBeenCalledTimes(2);
+      opened.mockRestore();
+    });
+
     it('shows the bar from 1 %, cuts the percent, never goes back, then stores the file fields', async () => {
       serviceKeeps({
         songs: [{ ...complete, file_url: undefined, file_url_unencoded: undefined, file_name: undefined }],
