@@ -1,7 +1,6 @@
 import { expect, signInThroughApi, standIn, STANDIN_URL as STANDIN, test } from './fixtures';
 import type { Route } from '@playwright/test';
 import { expectTitle, shownPage, tapMenuItem } from './screens';
-import { PICTURE_WAIT_MS } from '../src/app/warmUp';
 
 test.describe('the dashboard', () => {
   test('greets the user and shows both carousels and the new-release button', async ({ page }) => {
@@ -106,9 +105,10 @@ test.describe('the dashboard', () => {
     await page.goto('/dashboard', { waitUntil: 'commit' });
     await expect(page.getByText('Welcome Alex!')).toBeVisible();
     await expect.poll(() => held.length).toBeGreaterThan(0);
-    // Well before the app would give up waiting for the pictures: the button does not wait for them.
+    // The pictures are still held: the button and the menu do not wait for them (the root's unit test shows
+    // that nothing waits on a timer either).
     const button = page.getByRole('button', { name: 'Menu' }).locator('visible=true');
-    await expect(button).toBeVisible({ timeout: PICTURE_WAIT_MS - 1_000 });
+    await expect(button).toBeVisible();
     await button.click();
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
