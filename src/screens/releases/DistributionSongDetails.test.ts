@@ -267,6 +267,7 @@ describe('song details', () => {
     it('keeps the stored code, says the typed one is not valid, and saves nothing', async () => {
       serviceKeeps({ songs: [{ ...complete }] });
       await openSong();
+      await fire('ISRC (Optional)', 'ionInput', 'gb-A1B-24-12345');
       await commit('ISRC (Optional)', 'gb-A1B-24-12345');
       expect(sent).toHaveLength(0);
       expect(document.querySelector('.song-fields__invalid[role="alert"]')?.textContent?.trim()).toBe(
@@ -275,6 +276,8 @@ describe('song details', () => {
       // The next change of another field does not erase the stored code.
       await commit('Track Version', 'Remix');
       expect(lastSent().songs![0]).toMatchObject({ isrc: 'GBA1B2412345', version: 'Remix' });
+      // What was typed stays in its input for the user to mend, however often the fields are drawn again.
+      expect(control('ISRC (Optional)').value).toBe('gb-A1B-24-12345');
       await back();
       expect(dialogs.confirm).toHaveBeenCalledWith(
         'The ISRC you typed is not valid and was not saved, do you want to continue anyway?',
