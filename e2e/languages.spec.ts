@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RELEASE_IDS } from '../mock-api/state/ids';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
-import { collectDialogs, shownPage } from './screens';
+import { collectDialogs, pickOption, shownPage } from './screens';
 
 function catalogue(code: string): Record<string, string> {
   return JSON.parse(readFileSync(new URL(`../src/i18n/${code}.json`, import.meta.url), 'utf8')) as Record<
@@ -213,6 +213,18 @@ test.describe('the fixed English texts in a German page', () => {
     await page.goto(`/distributions/${RELEASE_IDS.summer}/details`);
     await expect(shownPage(page).getByRole('button', { name: 'Smartlink' })).toBeVisible();
     await check('release details', ['UPC', 'Smartlink']);
+    // The codes' names are English, the "optional" after them German: the field's name reads as one text.
+    await page.goto(`/distributions/${RELEASE_IDS.nightDrive}`);
+    await expect(
+      shownPage(page).getByRole('textbox', { name: `Catalog Number (${de.optional})`, exact: true }),
+    ).toBeVisible();
+    await expect(shownPage(page).getByLabel(`UPC Code (${de.optional})`, { exact: true })).toBeVisible();
+    await check('release editor', ['Catalog Number', 'UPC Code']);
+    await page.goto(`/distributions/${RELEASE_IDS.nightDrive}/songs/0`);
+    await expect(shownPage(page).getByLabel(`ISRC (${de.optional})`, { exact: true })).toBeVisible();
+    await pickOption(page, de.has_lyrics, de.yes);
+    await expect(shownPage(page).getByText('Is Explicit?', { exact: true })).toBeVisible();
+    await check('song details', ['ISRC', 'Is Explicit?', 'Composer']);
     await page.goto('/tools/ai-lyrics');
     await expect(shownPage(page).getByRole('heading', { name: 'Lyrics' })).toBeVisible();
     await check('lyric generator', ['AI Lyric Generator', 'Lyrics']);

@@ -1,7 +1,7 @@
 // What song details does to its song: every change is written into the shared release and saved in
 // passing at once. Text typed but not committed yet is kept apart: the title goes into the song (and is
 // saved when committed or when leaving), an ISRC only once it passes the rule.
-import { computed, ref, type ComputedRef } from 'vue';
+import { computed, readonly, ref, type ComputedRef } from 'vue';
 import type { InputField, SongField } from '@/components/songs/songFields';
 import type { Contributor, Featuring, Song } from '@/data/records';
 import { isValidIsrc } from '@/lib/isrc';
@@ -99,6 +99,7 @@ export function useSongEditing(shared: SharedRelease, song: ComputedRef<Song | u
   }
 
   return {
+    isrcTyped: readonly(isrcTyped),
     isrcInvalid,
     uploadProgress,
     onType,

@@ -146,6 +146,12 @@ export function shownText(element: Element): string {
     .trim();
 }
 
+/** A field's label as the field itself reads it: its label property, else the text of its label slot. */
+export function labelOf(field: Element): string | undefined {
+  const { label } = field as Element & { label?: string };
+  return label ?? field.querySelector('[slot="label"]')?.textContent ?? undefined;
+}
+
 /** The first Ionic button in the document whose text is `text`. */
 export function buttonNamed(text: string): HTMLElement | undefined {
   return [...document.querySelectorAll('ion-button')].find((candidate) => shownText(candidate) === text) as

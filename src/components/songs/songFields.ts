@@ -14,17 +14,22 @@ interface Shown {
   when?: (song: Song, release: Release) => boolean;
 }
 
-export interface InputField extends Shown {
+interface Labelled {
+  /** The label's lead when it is a fixed English text, read as English whatever the page's language. */
+  english?: string;
+  /** The label in the page's language, after the English lead when there is one. */
+  label: () => string;
+}
+
+export interface InputField extends Shown, Labelled {
   kind: 'input';
   field: 'title' | 'isrc';
-  label: () => string;
   readonly?: (release: Release) => boolean;
 }
 
-export interface SelectField extends Shown {
+export interface SelectField extends Shown, Labelled {
   kind: 'select';
   field: 'main_genre' | 'style' | 'version' | 'hasLyrics' | 'performance_language' | 'explicit';
-  label: () => string;
   placeholder: () => string;
   options: (song: Song) => readonly Option[];
 }
@@ -87,10 +92,11 @@ export const songFields: readonly SongField[] = [
   {
     kind: 'select',
     field: 'explicit',
-    label: () => 'Is Explicit?',
+    english: 'Is Explicit?',
+    label: () => '',
     placeholder: () => 'Yes / No',
     options: yesNo,
     when: withLyrics,
   },
-  { kind: 'input', field: 'isrc', label: () => `ISRC (${translate('optional')})` },
+  { kind: 'input', field: 'isrc', english: 'ISRC', label: () => ` (${translate('optional')})` },
 ];

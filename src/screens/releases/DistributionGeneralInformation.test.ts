@@ -11,7 +11,15 @@ import { DistributionService, type LoadedRelease } from '@/services/distribution
 import { device } from '@/platform/device';
 import { dialogs } from '@/platform/dialogs';
 import { inAppBrowser } from '@/platform/inAppBrowser';
-import { answer, buttonNamed, mountScreen, noAnswer, pending, type MountedScreen } from '@/test/screen';
+import {
+  answer,
+  buttonNamed,
+  labelOf,
+  mountScreen,
+  noAnswer,
+  pending,
+  type MountedScreen,
+} from '@/test/screen';
 
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
 vi.mock('@/services/artists', () => ({ ArtistService: { getAll: vi.fn() } }));
@@ -69,12 +77,12 @@ async function openEditor(id: string) {
   return screen;
 }
 
-type Control = HTMLElement & { label: string; value: unknown; placeholder?: string };
+type Control = HTMLElement & { value: unknown; placeholder?: string };
 
 // Dialogs are moved to the document's end when they open, so controls are looked up in the document.
 const controls = (tag: string) => [...document.querySelectorAll(tag)] as Control[];
 const control = (tag: string, label: string) => {
-  const found = controls(tag).find((candidate) => candidate.label === label);
+  const found = controls(tag).find((candidate) => labelOf(candidate) === label);
   if (!found) throw new Error(`no ${tag} labelled "${label}"`);
   return found;
 };
@@ -187,18 +195,20 @@ describe('the release editor', () => {
     it('offers the nine controls in order with their labels, placeholders and choices', async () => {
       artistsAnswer([luna, owls]);
       await openEditor('new');
-      expect(controls('ion-select').map(({ label, placeholder }) => [label, placeholder])).toEqual([
+      expect(controls('ion-select').map((shown) => [labelOf(shown), shown.placeholder])).toEqual([
         ['Artist', 'Select Artist'],
         ['Type', 'Select Type'],
         ['Main Genre', 'Select Genre'],
         ['Subgenre', 'Select Subgenre'],
         ['Title Language', 'Select Language'],
       ]);
-      expect(controls('ion-input').map(({ label }) => label)).toEqual([
+      expect(controls('ion-input').map(labelOf)).toEqual([
         'Release Title',
         'Catalog Number (Optional)',
         'UPC Code (Optional)',
       ]);
+      const markedEnglish = [...document.querySelectorAll('.editor__form [lang="en"]')];
+      expect(markedEnglish.map((element) => element.textContent)).toEqual(['Catalog Number', 'UPC Code']);
       expect(find('.editor__date .editor__label').text()).toBe('Release Date');
       expect(optionTexts('Artist')).toEqual(['Luna Vale', 'The Night Owls']);
       expect(optionTexts('Type')).toEqual(['Single', 'Album / EP']);

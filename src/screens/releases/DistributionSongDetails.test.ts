@@ -10,7 +10,7 @@ import type { Artist, Release, Song } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
 import { DistributionService } from '@/services/distributions';
 import { UploadService, type UploadProgressCallback } from '@/services/uploads';
-import { answer, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
+import { answer, mountScreen, noAnswer, pending, refusal, shownText, labelOf } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
@@ -52,15 +52,15 @@ function serviceKeeps(release: Omit<Release, '_id'>): void {
 const openSong = (index = 0) =>
   mountScreen(DistributionSongDetails, { path: `/distributions/${id}/songs/${index}`, user: {} });
 
-type Control = HTMLElement & { label: string; value?: unknown; placeholder?: string; readonly?: boolean };
+type Control = HTMLElement & { value?: unknown; placeholder?: string; readonly?: boolean };
 const controls = () =>
   [...document.querySelectorAll('.song-fields ion-input, .song-fields ion-select')] as Control[];
 const control = (label: string) => {
-  const found = controls().find((candidate) => candidate.label === label);
+  const found = controls().find((candidate) => labelOf(candidate) === label);
   if (!found) throw new Error(`no control "${label}"`);
   return found;
 };
-const labels = () => controls().map((candidate) => candidate.label);
+const labels = () => controls().map((candidate) => labelOf(candidate));
 
 async function fire(label: string, event: 'ionChange' | 'ionInput', value: string): Promise<void> {
   control(label).dispatchEvent(new CustomEvent(event, { detail: { value } }));
@@ -122,7 +122,7 @@ describe('song details', () => {
     const { wrapper } = await openSong();
     expect(wrapper.find('ion-title').text()).toBe('Summer');
     expect(wrapper.find('.song-details__heading').text()).toBe('Song Details');
-    expect(controls().map(({ label, placeholder }) => [label, placeholder ?? ''])).toEqual([
+    expect(controls().map((shown) => [labelOf(shown), shown.placeholder ?? ''])).toEqual([
       ['Song Title', ''],
       ['Main Genre', 'Select Genre'],
       ['Subgenre', 'Select Subgenre'],
@@ -132,6 +132,8 @@ describe('song details', () => {
       ['Is Explicit?', 'Yes / No'],
       ['ISRC (Optional)', ''],
     ]);
+    const markedEnglish = [...document.querySelectorAll('.song-fields [lang="en"]')];
+    expect(markedEnglish.map((element) => element.textContent)).toEqual(['Is Explicit?', 'ISRC']);
     const options = (label: string) =>
       [...control(label).querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim());
     expect(options('Track Version')).toEqual([
@@ -277,6 +279,7 @@ describe('song details', () => {
     it('keeps the stored code, says the typed one is not valid, and saves nothing', async () => {
       serviceKeeps({ songs: [{ ...complete }] });
       await openSong();
+      await fire('ISRC (Optional)', 'ionInput', 'gb-A1B-24-12345');
       await commit('ISRC (Optional)', 'gb-A1B-24-12345');
       expect(sent).toHaveLength(0);
       expect(document.querySelector('.song-fields__invalid[role="alert"]')?.textContent?.trim()).toBe(
@@ -285,6 +288,8 @@ describe('song details', () => {
       // The next change of another field does not erase the stored code.
       await commit('Track Version', 'Remix');
       expect(lastSent().songs![0]).toMatchObject({ isrc: 'GBA1B2412345', version: 'Remix' });
+      // What was typed stays in its input for the user to mend, however often the fields are drawn again.
+      expect(control('ISRC (Optional)').value).toBe('gb-A1B-24-12345');
       await back();
       expect(dialogs.confirm).toHaveBeenCalledWith(
         'The ISRC you typed is not valid and was not saved, do you want to continue anyway?',
