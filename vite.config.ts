@@ -2,12 +2,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
-import { contentSecurityPolicy } from './build/content-security-policy';
-import { ionicElementsWhereUsed } from './build/ionic-elements';
-import { preconnect } from './build/preconnect';
-import { preloadCatalogue } from './build/preload-catalogue';
-import { routePreload } from './build/route-preload';
-import { sharedScreenChunk } from './build/shared-screen-chunk';
+import { contentSecurityPolicy } from './build/content-security-policy.ts';
+import { ionicComponentsSideEffectFree, ionicElementsWhereUsed } from './build/ionic-elements.ts';
+import { preloadCatalogue } from './build/preload-catalogue.ts';
+import { routePreload } from './build/route-preload.ts';
+import { vueI18nInstance } from './build/vue-i18n-instance.ts';
+import { SCREENS_DIR, screenRoutes } from './src/app/screenRoutes.ts';
 
 // Hosts the app talks to or opens; each is a build setting (VITE_*) with a default that points at the
 // local stand-in service (mock-api/), so `npm start` works without any configuration.
@@ -45,9 +45,9 @@ export default defineConfig(({ command, mode }) => {
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
       }),
       ionicElementsWhereUsed(),
+      vueI18nInstance(),
       preloadCatalogue('/src/i18n/en.json'),
-      routePreload('/src/app/router.ts'),
-      preconnect([env.VITE_API_HOST || STANDIN_HOST]),
+      routePreload(screenRoutes, SCREENS_DIR),
       contentSecurityPolicy({
         connect: [env.VITE_API_HOST || STANDIN_HOST, env.VITE_WEB_HOST || STANDIN_HOST],
         images: imageHosts,
@@ -57,6 +57,8 @@ export default defineConfig(({ command, mode }) => {
     json: { namedExports: false, stringify: true },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
+      // The host page opens its connection to the API host (index.html) while the code is on its way.
+      'import.meta.env.VITE_API_HOST': JSON.stringify(env.VITE_API_HOST || STANDIN_HOST),
       // Catalogue texts reach vue-i18n as ready functions (src/app/i18n.ts): no message compiler, no
       // legacy API, no devtools hooks in the bundle.
       __INTLIFY_DROP_MESSAGE_COMPILER__: true,
@@ -71,11 +73,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      rollupOptions: {
-        // Ionic declares its components free of side effects in @ionic/core/components/package.json, which
-        // the bundler never reads (it looks at the package root); said here, unused components drop out.
-        treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') },
-        output: { manualChunks: sharedScreenChunk() },
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: ionicComponentsSideEffectFree },
       },
     },
     test: {

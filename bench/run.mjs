@@ -95,9 +95,9 @@ function keepEntryModules(into) {
 async function buildBare({ tuned = false } = {}) {
   const name = tuned ? 'tuned' : 'bare';
   const outDir = join(DIST, tuned ? 'bare-tuned' : 'bare');
-  const { ionicElementsWhereUsed } = tuned
+  const { ionicElementsWhereUsed, ionicComponentsSideEffectFree } = tuned
     ? await tsImport(join(ROOT, 'build', 'ionic-elements.ts'), import.meta.url)
-    : { ionicElementsWhereUsed: undefined };
+    : {};
   await build({
     root: join(BENCH, 'bare'),
     configFile: false,
@@ -112,9 +112,7 @@ async function buildBare({ tuned = false } = {}) {
       manifest: true,
       target: 'es2022',
       sourcemap: false,
-      rollupOptions: tuned
-        ? { treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') } }
-        : {},
+      rolldownOptions: tuned ? { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } } : {},
     },
   });
   return { name, dir: outDir, manifest: readManifest(outDir) };
@@ -450,8 +448,10 @@ function printEntryMakeUp(modules) {
  * entry already loads. Chunks that two or more routes share are summed on a line of their own.
  */
 async function routeChunkSizes(ctx) {
-  const { manifest, dir } = ctx.app.build;
-  const routes = readRoutes();
+  const { manifest, dir, entryModules } = ctx.app.build;
+  const routes = await readRoutes();
+  // A screen that comes with the entry is one of its modules, and no chunk of its own.
+  const withEntry = (route) => entryModules.some(({ id }) => id.endsWith(`/${route.source}`));
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   const closure = (key, into = new Set()) => {
     if (into.has(key) || !manifest[key]) return into;
@@ -462,7 +462,7 @@ async function routeChunkSizes(ctx) {
   const loadedByEntry = closure(entryKey);
   const perRoute = routes.map((route) => ({
     ...route,
-    keys: route.lazy ? [...closure(route.source)].filter((key) => !loadedByEntry.has(key)) : [],
+    keys: [...closure(route.source)].filter((key) => !loadedByEntry.has(key)),
   }));
   const users = new Map();
   for (const route of perRoute) for (const key of route.keys) users.set(key, (users.get(key) ?? 0) + 1);
@@ -484,7 +484,7 @@ async function routeChunkSizes(ctx) {
   ];
   const rows = [entry];
   for (const route of perRoute) {
-    rows.push(route.lazy ? routeRow(route) : [route.path, '(comes with the entry)', '', '', '', '']);
+    rows.push(withEntry(route) ? [route.path, '(comes with the entry)', '', '', '', ''] : routeRow(route));
   }
   function routeRow(route) {
     if (!manifest[route.source]) return [route.path, route.source, 'not in manifest', '', '', ''];
@@ -514,22 +514,15 @@ async function routeChunkSizes(ctx) {
 }
 
 /**
- * The route table's paths and their screens, read from the router's source: those it imports lazily, and
- * those it imports with the entry (`component: HomePage` with `import HomePage from '...'`).
+ * The route table's paths and their screens (src/app/screenRoutes.ts), each screen as the manifest names
+ * its module.
  */
-function readRoutes() {
-  const source = readFileSync(join(ROOT, 'src', 'app', 'router.ts'), 'utf8');
-  const routes = [];
-  for (const match of source.matchAll(/\{\s*path:\s*'([^']+)'[^{}]*?component:\s*([^,}\n]+)/g)) {
-    const [, path, component] = match;
-    const lazy = /import\(\s*'([^']+)'\s*\)/.exec(component)?.[1];
-    const imported = new RegExp(`import ${component.trim()} from '([^']+)'`).exec(source)?.[1];
-    const from = lazy ?? imported;
-    if (from) routes.push({ path, source: from.replace(/^@\//, 'src/'), lazy: !!lazy });
-  }
-  if (!routes.some((route) => route.lazy))
-    throw new Error('No lazily imported routes found in src/app/router.ts');
-  return routes;
+async function readRoutes() {
+  const { SCREENS_DIR, screenRoutes } = await tsImport(
+    join(ROOT, 'src', 'app', 'screenRoutes.ts'),
+    import.meta.url,
+  );
+  return screenRoutes.map(({ path, screen }) => ({ path, source: `${SCREENS_DIR}/${screen}` }));
 }
 
 /** One 200 MiB song upload from Chromium through the app's upload service to the stand-in service. */

@@ -1,5 +1,8 @@
 // The host page's Content Security Policy, written into the built index.html from the host settings.
 //
+// What the bundler lacks: its page replacement fills in one setting at a time, and the policy is made of
+// several (the API, web and picture hosts, each reduced to its origin).
+//
 // Scripts come only from the app's own files (no inline script, no eval), connections go only to the
 // service's API and web hosts, pictures come from the app, data: addresses and the hosts whose addresses
 // the service hands out. Ionic's components set inline styles and style elements, so styles may be inline;

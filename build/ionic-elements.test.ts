@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   checkNaming,
   elementsUsed,
+  ionicComponentsSideEffectFree,
   ionicElementsWhereUsed,
   provideLines,
   readElementModules,
@@ -107,9 +108,7 @@ describe('a build with the plugin', () => {
       plugins: [ionicElementsWhereUsed()],
       build: {
         write: false,
-        rollupOptions: {
-          treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') },
-        },
+        rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
       },
     })) as Rollup.RollupOutput;
     const chunks = output.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk');

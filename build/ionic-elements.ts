@@ -1,5 +1,8 @@
 // Ionic components are defined in the chunk of the file that imports them.
 //
+// What the bundler lacks: it splits code by modules, and `@ionic/vue` is one module that imports every
+// component's code; it has no means to move an import of a module into the files that use its exports.
+//
 // Screens import Ionic components the usual way, `import { IonButton, IonSelect } from '@ionic/vue'`. Left
 // alone, that puts every component any screen uses into the entry chunk: `@ionic/vue` is one module the
 // entry needs, and each of its component wrappers calls the component's `defineCustomElement` from
@@ -147,9 +150,20 @@ export function provideLines(tags: string[], modules: Map<string, string>): stri
 
 const APP_MODULE = /\.(vue|[cm]?[jt]sx?)$/;
 
+/**
+ * The bundler's tree-shaking setting that goes with this plugin. Ionic declares its components free of side
+ * effects in @ionic/core/components/package.json, which the bundler never reads (it looks at the package
+ * root); said here, components that no file imports drop out. Every other module keeps what its own
+ * package says.
+ */
+export const ionicComponentsSideEffectFree = [
+  { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+];
+
 export function ionicElementsWhereUsed(): Plugin {
   let modules = new Map<string, string>();
   let ionicVueRewritten = false;
+  let ionicVueBundled = false;
   return {
     name: 'melorix:ionic-elements-where-used',
     apply: 'build',
@@ -161,6 +175,7 @@ export function ionicElementsWhereUsed(): Plugin {
       modules = readElementModules(source);
       checkNaming(source, modules);
       ionicVueRewritten = false;
+      ionicVueBundled = false;
     },
     resolveId(id) {
       return id === REGISTRY_ID ? RESOLVED_REGISTRY_ID : undefined;
@@ -169,6 +184,7 @@ export function ionicElementsWhereUsed(): Plugin {
       return id === RESOLVED_REGISTRY_ID ? REGISTRY_SOURCE : undefined;
     },
     transform(code, id) {
+      if (id.includes('/@ionic/vue/')) ionicVueBundled = true;
       if (id.endsWith('/node_modules/@ionic/vue/dist/index.js')) {
         ionicVueRewritten = true;
         return { code: rewriteIonicVue(code), map: null };
@@ -181,9 +197,8 @@ export function ionicElementsWhereUsed(): Plugin {
     buildEnd(error) {
       // A build in which @ionic/vue went another way (a pre-bundled copy, another entry file) would ship
       // wrappers whose elements are never defined.
-      if (!error && !ionicVueRewritten && this.getModuleIds) {
-        const usesIonic = [...this.getModuleIds()].some((moduleId) => moduleId.includes('/@ionic/vue/'));
-        if (usesIonic) this.error('@ionic/vue was bundled without build/ionic-elements.ts rewriting it');
+      if (!error && ionicVueBundled && !ionicVueRewritten) {
+        this.error('@ionic/vue was bundled without build/ionic-elements.ts rewriting it');
       }
     },
   };

@@ -1,5 +1,8 @@
 // The English catalogue is fetched beside the entry, not after it.
 //
+// What the bundler lacks: it links from the host page the entry's static imports, never a chunk the entry
+// imports lazily, however sure it is to be loaded at once.
+//
 // Every start needs the English catalogue (it is the fallback of every language), but it is its own chunk,
 // imported by the entry (src/app/englishCatalogue.ts): left alone, the browser asks for it only once the
 // entry has arrived and begun to run. A `<link rel="modulepreload">` in the host page starts it with the

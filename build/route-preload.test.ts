@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Node } from 'estree';
-import type { OutputBundle } from 'rollup';
-import { parseAst, transformWithEsbuild } from 'vite';
-import { lazyRoutes, pathPattern, preloadScript, preloadTable, withRoutePreload } from './route-preload';
+import type { Rolldown } from 'vite';
+import { pathPattern, preloadScript, preloadTable, withRoutePreload } from './route-preload';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -29,7 +25,7 @@ const bundle = Object.fromEntries(
     chunk('assets/shared-1.js', null, ['assets/start-1.js'], ['assets/shared-1.css']),
     chunk('assets/Editor-1.js', '/app/src/Editor.vue', ['assets/shared-1.js']),
   ].map((item) => [item.fileName, item]),
-) as unknown as OutputBundle;
+) as unknown as Rolldown.OutputBundle;
 
 describe('the screen files linked by the host page', () => {
   it('turns route paths into patterns for the address', () => {
@@ -51,28 +47,6 @@ describe('the screen files linked by the host page', () => {
       ];
     });
     expect(wrong).toEqual([]);
-  });
-
-  it('reads each lazy route of a table, also when the import is wrapped in a helper call', () => {
-    const program = parseAst(`
-      const routes = [
-        { path: '/', component: Home },
-        { path: '/a', name: 'A', component: () => import('@/A.vue') },
-        { path: '/b/:id', component: () => preload(() => import('./B.vue'), []) },
-        { path: '/c', redirect: '/a' },
-      ];`) as unknown as Node;
-    expect(lazyRoutes(program)).toEqual([
-      { path: '/a', source: '@/A.vue' },
-      { path: '/b/:id', source: './B.vue' },
-    ]);
-  });
-
-  it('finds every lazily loaded screen of the app router', async () => {
-    const source = readFileSync(join(process.cwd(), 'src/app/router.ts'), 'utf8');
-    const { code } = await transformWithEsbuild(source, 'router.ts');
-    const routes = lazyRoutes(parseAst(code) as unknown as Node);
-    expect(routes).toHaveLength(source.match(/import\('@\/screens\//g)?.length ?? 0);
-    expect(routes).toContainEqual({ path: '/dashboard', source: '@/screens/shell/DashboardPage.vue' });
   });
 
   it('lists what a screen loads beyond the entry, scripts then styles, and skips screens in the entry', () => {

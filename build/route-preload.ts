@@ -1,73 +1,23 @@
 // The screen at the address the app opens on is fetched beside the entry, not after it.
 //
-// Each screen is its own chunk, which the router asks for once the entry has arrived and run: a reload of
-// "/dashboard" (or a link into a release) waits for the entry, then for the screen's files, one round after
-// the other. The host page is the same file for every address, so it cannot name the screen's files
-// itself. Instead it carries a small script with the router's lazy routes and their files: it matches the
-// address and links that screen's files (`modulepreload` for scripts, the stylesheets as they are) before
-// the entry's module script starts. The router loads the screen as before; its files are on their way.
+// What the bundler lacks: it links from the host page the entry's own imports only, since the page is one
+// file for every address and the bundler knows nothing of which screen an address opens. Each screen is
+// its own chunk, which the router asks for once the entry has arrived and run: a reload of "/dashboard" (or
+// a link into a release) waits for the entry, then for the screen's files, one round after the other. So
+// the page carries a small script with the lazy routes and their files: it matches the address and links
+// that screen's files (`modulepreload` for scripts, the stylesheets as they are) before the entry's module
+// script starts. The router loads the screen as before; its files are on their way.
 //
-// The routes are read from the router's source (`path: '...'` beside `component: () => import('...')`), so
-// a route added there is covered without anything to keep in step. The script is a file of its own (the
-// page's policy runs no inline script), a few hundred bytes that arrive long before the entry: `async`, so
-// the page is never held up waiting for it.
-import type { Node } from 'estree';
-import type { OutputBundle, OutputChunk } from 'rollup';
-import type { Plugin } from 'vite';
-import { beforeEntryScript } from './preload-catalogue';
+// The routes come from the route table (src/app/screenRoutes.ts), so a route added there is covered
+// without anything to keep in step. The script is a file of its own (the page's policy runs no inline
+// script), a few hundred bytes that arrive long before the entry: `async`, so the page is never held up
+// waiting for it.
+import { resolve } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+import { beforeEntryScript } from './preload-catalogue.ts';
 
-export interface LazyRoute {
-  path: string;
-  /** The import's text as written, before resolution ("@/screens/..."). */
-  source: string;
-}
-
-/** Every node under `root` (itself first) for which `found` holds, in source order. */
-function nodesUnder<T extends Node>(root: Node, found: (node: Node) => node is T): T[] {
-  const nodes: T[] = [];
-  const visit = (value: unknown): void => {
-    if (!value || typeof value !== 'object') return;
-    if (Array.isArray(value)) return value.forEach(visit);
-    const node = value as Node;
-    if (found(node)) nodes.push(node);
-    for (const [key, child] of Object.entries(node)) if (key !== 'type') visit(child);
-  };
-  visit(root);
-  return nodes;
-}
-
-const isObject = (node: Node): node is Extract<Node, { type: 'ObjectExpression' }> =>
-  node.type === 'ObjectExpression';
-const isImport = (node: Node): node is Extract<Node, { type: 'ImportExpression' }> =>
-  node.type === 'ImportExpression';
-
-/**
- * `path` and lazily imported `component` of every object literal that has both, in source order. The
- * import may sit inside a wrapper call (the bundler wraps each one in its own preload helper).
- */
-export function lazyRoutes(program: Node): LazyRoute[] {
-  return nodesUnder(program, isObject).flatMap((object) => {
-    const route = routeOf(object);
-    return route ? [route] : [];
-  });
-}
-
-function routeOf(object: Extract<Node, { type: 'ObjectExpression' }>): LazyRoute | undefined {
-  let path: string | undefined;
-  let source: string | undefined;
-  for (const property of object.properties) {
-    if (property.type !== 'Property' || property.key.type !== 'Identifier') continue;
-    const value = property.value;
-    if (property.key.name === 'path' && value.type === 'Literal' && typeof value.value === 'string') {
-      path = value.value;
-    }
-    if (property.key.name === 'component' && value.type === 'ArrowFunctionExpression') {
-      const imported = nodesUnder(value, isImport)[0]?.source;
-      if (imported?.type === 'Literal' && typeof imported.value === 'string') source = imported.value;
-    }
-  }
-  return path !== undefined && source !== undefined ? { path, source } : undefined;
-}
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 
 /** A route path as a pattern for `location.pathname`: ":id" is one segment, a trailing slash is allowed. */
 export function pathPattern(path: string): string {
@@ -133,7 +83,13 @@ export function withRoutePreload(html: string, src: string): string {
   return beforeEntryScript(html, `<script async src="${src}"></script>`, 'the route preload');
 }
 
-export function routePreload(routerModule: string): Plugin {
+/** The routes as the table lists them: each path with its screen's file, from `screensDir`. */
+export interface TableRoute {
+  path: string;
+  screen: string;
+}
+
+export function routePreload(table: readonly TableRoute[], screensDir: string): Plugin {
   let base = '/';
   let routes: { path: string; id: string }[] = [];
   // The script's address, once it is written (before the host page is, see generateBundle).
@@ -141,15 +97,13 @@ export function routePreload(routerModule: string): Plugin {
   return {
     name: 'melorix:route-preload',
     apply: 'build',
-    configResolved: (config) => void (base = config.base),
-    async moduleParsed(info) {
-      if (!info.id.endsWith(routerModule) || !info.ast) return;
-      const found = lazyRoutes(info.ast as Node);
-      const resolved = await Promise.all(found.map((route) => this.resolve(route.source, info.id)));
-      routes = found.flatMap((route, index) => {
-        const id = resolved[index]?.id;
-        return id ? [{ path: route.path, id }] : [];
-      });
+    configResolved(config) {
+      base = config.base;
+      // The bundler names a module by its absolute path, with forward slashes on every system.
+      routes = table.map(({ path, screen }) => ({
+        path,
+        id: resolve(config.root, screensDir, screen).replaceAll('\\', '/'),
+      }));
     },
     // Runs before the host page is written: Vite writes it in its own generateBundle, after this plugin's.
     generateBundle(_options, bundle) {
