@@ -27,13 +27,14 @@ export default defineConfig({
     {
       command: 'npx tsx mock-api/main.ts',
       url: `${STANDIN_URL}/__test/health`,
-      reuseExistingServer: !CI,
+      // A server already on the port is someone else's: testing it, and resetting its data, is never right.
+      reuseExistingServer: false,
       env: { PORT: String(STANDIN_PORT) },
     },
     {
       command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
       url: APP_URL,
-      reuseExistingServer: !CI,
+      reuseExistingServer: false,
     },
   ],
 });

@@ -84,6 +84,7 @@ export default defineConfig(({ command, mode }) => {
         'mock-api/**/*.test.ts',
         'eslint-rules/**/*.test.ts',
         'build/**/*.test.ts',
+        'scripts/**/*.test.mjs',
       ],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,

@@ -190,14 +190,16 @@ test.describe('sign-in', () => {
   }) => {
     const alerts = collectAlerts(page);
     await openLogin(page);
-    await standIn.fault({ method: 'POST', path: 'auth/login', delayMs: 1500 });
+    await standIn.fault({ method: 'POST', path: 'auth/login', hold: true, times: 1 });
     await page.getByRole('textbox', { name: 'Email' }).fill('demo@melorix.com');
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('textbox', { name: 'Captcha' }).fill((await standIn.captcha()).answer);
     const button = page.getByRole('button', { name: 'Sign In', exact: true });
     await button.dblclick();
     await expect(page.locator('ion-button', { hasText: /^Sign In$/ }).locator('ion-spinner')).toBeVisible();
+    await expect.poll(standIn.held).toBe(1);
     await button.click();
+    await standIn.letGo();
     await expect(page).toHaveURL(/\/dashboard$/);
     expect(await standIn.requests({ method: 'POST', path: 'auth/login' })).toHaveLength(1);
     expect(alerts).toEqual([]);

@@ -1,24 +1,15 @@
 // Every screen and every dialog as the user meets them, in the light and the dark colour scheme: axe-core
 // finds nothing, and every button, chip, row and field is at least 44 × 44 px.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { LUNA_VALE_ID, RELEASE_IDS } from '../mock-api/state/ids';
 import { expectAccessible, expectTouchTargets } from './axe';
 import { expect, signInThroughApi, standIn, STANDIN_URL, test } from './fixtures';
-import { expectTitle, PNG, settled, shownPage, uploadPicture } from './screens';
+import { expectTitle, openMenu, PNG, settled, shownPage, uploadPicture } from './screens';
 
 /** Both checks over the page in view, or over one open dialog. */
 async function sweep(page: Page, include?: string): Promise<void> {
   await expectAccessible(page, { include });
   await expectTouchTargets(page, { include });
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  const button = page.getByRole('button', { name: 'Menu' }).locator('visible=true');
-  await expect(button).toHaveCount(1);
-  await button.click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
 }
 
 const PRESENTED = ['ionModalDidPresent', 'ionAlertDidPresent', 'ionPopoverDidPresent', 'ionToastDidPresent'];
@@ -248,7 +239,7 @@ test.describe('accessibility', () => {
     await sweep(page);
 
     // The service holds its answer while the bar is swept.
-    await standIn.fault({ path: 'api/upload-distribution-song', delayMs: 20_000, times: 1 });
+    await standIn.fault({ path: 'api/upload-distribution-song', hold: true, times: 1 });
     await shownPage(page)
       .locator('.song-audio__picker')
       .setInputFiles({ name: 'take.wav', mimeType: 'audio/wav', buffer: Buffer.alloc(4096) });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInThroughApi, signInThroughScreen, standIn, test } from './fixtures';
+import { tapMenuItem } from './screens';
 
 const DEMO_PASSWORD = 'melorix-demo';
 
@@ -31,6 +32,8 @@ test.describe('the account', () => {
     await screen.locator('ion-select').click();
     const picker = page.locator('ion-modal ion-select-modal');
     await picker.getByRole('radio', { name: 'Mexico' }).click();
+    // The picker hands the focus back to the select as it goes: typing starts once it has gone.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     const phone = screen.getByRole('textbox', { name: 'Phone Number' });
     await phone.click();
     await page.keyboard.press('ControlOrMeta+a');
@@ -65,8 +68,7 @@ test.describe('the account', () => {
     await screen.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => alerts).toEqual(['The current password is invalid']);
 
-    await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Dashboard' }).click();
+    await tapMenuItem(page, 'Dashboard');
     await expect(shown(page).getByText('Welcome Alex!')).toBeVisible();
   });
 

@@ -74,27 +74,45 @@ async function violations(page: Page, options: SweepOptions): Promise<string[]> 
   return offenders;
 }
 
-/** Sweeps the page as it is in both colour schemes; leaves the page in the light one. */
-export async function expectAccessible(page: Page, options: SweepOptions = {}): Promise<void> {
-  const found: string[] = [];
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    // The new scheme's colours in place, and every colour transition they start (iOS rows fade theirs over
-    // 200 ms) over, before contrast is measured.
-    await page.evaluate(async () => {
-      await new Promise((done) => requestAnimationFrame(done));
-      // A document's animations leave out those in shadow roots, where Ionic's components draw.
+/**
+ * Waits until nothing on the page is moving: every colour transition (iOS rows fade theirs over 200 ms) and
+ * every enter animation of a dialog or popover over, and a frame drawn after them that starts no new one.
+ * Endless animations (spinners, skeletons) never settle and are left out. Contrast is measured only then.
+ */
+export async function settledAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const moving = () => {
+      // A document's animations leave out those in shadow roots, where Ionic's components draw and animate.
       const roots: (Document | ShadowRoot)[] = [document];
       for (let index = 0; index < roots.length; index += 1) {
         for (const element of roots[index]!.querySelectorAll('*')) {
           if (element.shadowRoot) roots.push(element.shadowRoot);
         }
       }
-      const transitions = roots
+      return roots
         .flatMap((root) => root.getAnimations())
-        .filter((animation) => animation instanceof CSSTransition);
-      await Promise.all(transitions.map((transition) => transition.finished.catch(() => undefined)));
-    });
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        );
+    };
+    for (;;) {
+      await frame();
+      const running = moving();
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/** Sweeps the page as it is in both colour schemes; leaves the page in the light one. */
+export async function expectAccessible(page: Page, options: SweepOptions = {}): Promise<void> {
+  const found: string[] = [];
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await settledAnimations(page);
     for (const offender of await violations(page, options)) found.push(`[${colorScheme}] ${offender}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });

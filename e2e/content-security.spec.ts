@@ -30,6 +30,7 @@ test('the host page carries its policy and the browser enforces it', async ({ pa
   // An inline script and a request to a host outside the policy are refused and reported.
   const refused = await page.evaluate(async () => {
     const reports: string[] = [];
+    (window as unknown as { policyReports: string[] }).policyReports = reports;
     document.addEventListener('securitypolicyviolation', (event) => reports.push(event.effectiveDirective));
     const script = document.createElement('script');
     script.textContent = 'window.inlineScriptRan = true;';
@@ -38,12 +39,14 @@ test('the host page carries its policy and the browser enforces it', async ({ pa
       () => 'answered',
       () => 'refused',
     );
-    // Reports are dispatched as tasks of their own.
-    await new Promise((done) => setTimeout(done, 50));
     const ran = (window as unknown as { inlineScriptRan?: boolean }).inlineScriptRan === true;
-    return { reports, fetched, ran };
+    return { fetched, ran };
   });
-  expect(refused).toEqual({ reports: ['script-src-elem', 'connect-src'], fetched: 'refused', ran: false });
+  expect(refused).toEqual({ fetched: 'refused', ran: false });
+  // Reports are dispatched as tasks of their own, after the refusals.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { policyReports: string[] }).policyReports))
+    .toEqual(['script-src-elem', 'connect-src']);
   // The browser's own notes of the refusals, and nothing from the app.
   expect(console.length).toBeGreaterThan(0);
   expect(console.filter((text) => !/Content Security Policy/i.test(text))).toEqual([]);

@@ -127,11 +127,13 @@ test.describe('editing that never loses an edit', () => {
     const token = await signInThroughApi(page);
     await page.goto(`/distributions/${NIGHT_DRIVE}`);
     await expectTitle(page, 'Night Drive');
-    await standIn.fault({ method: 'PUT', path: `api/distributions/${NIGHT_DRIVE}`, delayMs: 1500, times: 1 });
+    await standIn.fault({ method: 'PUT', path: `api/distributions/${NIGHT_DRIVE}`, hold: true, times: 1 });
     await shownPage(page).locator('.editor__songs').click();
+    await expect.poll(standIn.held).toBe(1);
     await field(page, 'Release Title').fill('Night Drive II');
     // The buttons wait for the save in flight: this tap starts nothing.
     await shownPage(page).locator('.editor__publish').click({ force: true });
+    await standIn.letGo();
     await expect(page).toHaveURL(new RegExp(`/distributions/${NIGHT_DRIVE}/songs/0$`));
     await expect
       .poll(async () =>

@@ -25,6 +25,8 @@ export interface Fault {
   name?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Keeps the request unanswered until `standIn.letGo()`: a save or upload in flight for as long as needed. */
+  hold?: boolean;
   times?: number;
 }
 
@@ -55,6 +57,10 @@ export const standIn = {
   clearFaults: () => call<void>('DELETE', 'faults'),
   /** The faults still switched on: a fault limited by `times` leaves once it has hit that many requests. */
   faults: () => call<Fault[]>('GET', 'faults'),
+  /** How many requests a `hold` fault keeps waiting now. */
+  held: async () => (await call<{ count: number }>('GET', 'held')).count,
+  /** Lets every held request go on to its answer. */
+  letGo: () => call<{ count: number }>('POST', 'held/release'),
   captcha: () => call<{ captchaToken: string; answer: string }>('GET', 'captcha'),
   twoFactorCode: () => call<{ code: string }>('GET', 'two-factor-code'),
   token: (email: string) => call<{ accessToken: string }>('POST', 'token', { email }),

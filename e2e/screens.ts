@@ -59,13 +59,23 @@ export function collectDialogs(page: Page, answers: boolean[] = []): string[] {
   return messages;
 }
 
-export async function tapMenuItem(page: Page, label: string): Promise<void> {
+/**
+ * Opens the side menu and waits until it has come in. The menu ignores a tap while it is still sliding (in
+ * or out, after the last item tapped), so the tap waits for it to be shut and at rest first.
+ */
+export async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await expect(menu).not.toHaveClass(/show-menu/);
   // Once a page transition is over only the current page's menu button is visible.
   const button = page.getByRole('button', { name: 'Menu' }).locator('visible=true');
   await expect(button).toHaveCount(1);
   await button.click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
+  await expect.poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
+  return menu;
+}
+
+export async function tapMenuItem(page: Page, label: string): Promise<void> {
+  const menu = await openMenu(page);
   await menu.locator('ion-item', { hasText: label }).click();
 }
 

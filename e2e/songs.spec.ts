@@ -81,8 +81,8 @@ test.describe('songs', () => {
     await typeInto(page, 'ISRC (Optional)', 'GB-A1B-24-12345');
     await expect(shownPage(page).getByText('This ISRC is not valid', { exact: false })).toBeHidden();
 
-    // The service holds its answer a moment, so the bar can be seen.
-    await standIn.fault({ path: 'api/upload-distribution-song', delayMs: 1500, times: 1 });
+    // The service holds its answer until the bar has been seen.
+    await standIn.fault({ path: 'api/upload-distribution-song', hold: true, times: 1 });
     await shownPage(page).locator('.song-audio__picker').setInputFiles({
       name: 'night-drive.wav',
       mimeType: 'audio/wav',
@@ -92,6 +92,7 @@ test.describe('songs', () => {
     await expect(status).toContainText('Uploading audio file:');
     await expect(shownPage(page).getByRole('progressbar', { name: 'Uploading audio file' })).toBeVisible();
     await expectAccessible(page);
+    await standIn.letGo();
     await expect(shownPage(page).getByRole('button', { name: 'Replace File' })).toBeVisible();
     await expect(shownPage(page).locator('.song-audio__name')).toHaveText('night-drive.wav');
 
@@ -179,11 +180,12 @@ test.describe('songs', () => {
     await page.goto(`/distributions/${id}/songs/0`);
     await expectTitle(page, 'Neon Rain');
     await standIn.clearRequests();
-    await standIn.fault({ method: 'PUT', path: `api/distributions/${id}`, delayMs: 3000, times: 1 });
-    for (const title of ['One', 'Two', 'Three', 'Four', 'Five']) await typeInto(page, 'Song Title', title);
-    await expect
-      .poll(async () => (await storedRelease(token, id)).songs[0]?.title, { timeout: 10_000 })
-      .toBe('Five');
+    await standIn.fault({ method: 'PUT', path: `api/distributions/${id}`, hold: true, times: 1 });
+    await typeInto(page, 'Song Title', 'One');
+    await expect.poll(standIn.held).toBe(1);
+    for (const title of ['Two', 'Three', 'Four', 'Five']) await typeInto(page, 'Song Title', title);
+    await standIn.letGo();
+    await expect.poll(async () => (await storedRelease(token, id)).songs[0]?.title).toBe('Five');
     const puts = await standIn.requests({ method: 'PUT', path: `api/distributions/${id}` });
     expect(puts.map((put) => (put.body as { songs: { title: string }[] }).songs[0]!.title)).toEqual([
       'One',

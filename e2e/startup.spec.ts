@@ -34,7 +34,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     // The landing page sends a restored token on to the dashboard; its user fetch is refused.
     await expect.poll(async () => (await standIn.requests({ path: 'auth/me' })).length).toBeGreaterThan(0);
-    await expect(page).toHaveURL(/\/$/, { timeout: 5000 });
+    await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('link', { name: 'Sign In' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
     await page.reload();

@@ -17,9 +17,13 @@ export interface ControlAnswer {
   body: unknown;
 }
 
+/** The requests a fault holds back, each waiting to go on (true) or to be dropped unanswered (false). */
+export type HeldRequests = Set<(goOn: boolean) => void>;
+
 export interface ControlTarget {
   state: State;
   requests: RecordedRequest[];
+  held: HeldRequests;
   reset(): void;
 }
 
@@ -49,12 +53,14 @@ export function parseFault(value: unknown): Fault | undefined {
   if (input.method !== undefined && typeof input.method !== 'string') return undefined;
   if (input.name !== undefined && typeof input.name !== 'string') return undefined;
   if (input.drop !== undefined && typeof input.drop !== 'boolean') return undefined;
+  if (input.hold !== undefined && typeof input.hold !== 'boolean') return undefined;
   const fault: Fault = { path };
   if (typeof input.method === 'string') fault.method = input.method.toUpperCase();
   if (status !== undefined) fault.status = status;
   if (typeof input.name === 'string') fault.name = input.name;
   if (delayMs !== undefined) fault.delayMs = delayMs;
   if (input.drop === true) fault.drop = true;
+  if (input.hold === true) fault.hold = true;
   if (times !== undefined) fault.times = times;
   return fault;
 }
@@ -129,6 +135,13 @@ export function handleControl(
     }
     case 'GET faults':
       return ok(state.faults);
+    case 'GET held':
+      return ok({ count: target.held.size });
+    case 'POST held/release': {
+      const count = target.held.size;
+      for (const goOn of [...target.held]) goOn(true);
+      return ok({ count });
+    }
     case 'DELETE faults':
       state.faults.length = 0;
       return ok();

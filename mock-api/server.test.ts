@@ -411,6 +411,22 @@ describe('faults', () => {
     expect(faultPathMatches(pattern, path)).toBe(expected);
   });
 
+  it('holds a request unanswered until it is let go, and a reset drops what it still holds', async () => {
+    await control('POST', 'faults', { method: 'GET', path: 'auth/captcha', hold: true, times: 2 });
+    let answered = false;
+    const first = api('GET', 'auth/captcha').then((answer) => ((answered = true), answer));
+    await expect.poll(async () => (await control('GET', 'held')).body).toEqual({ count: 1 });
+    expect(answered).toBe(false);
+    expect(await control('POST', 'held/release')).toEqual({ status: 200, body: { count: 1 } });
+    expect((await first).status).toBe(200);
+
+    const second = fetch(`${standIn.url}/v1/auth/captcha?accessToken=`);
+    await expect.poll(async () => (await control('GET', 'held')).body).toEqual({ count: 1 });
+    await control('POST', 'reset');
+    await expect(second).rejects.toThrow();
+    expect(await control('GET', 'held')).toEqual({ status: 200, body: { count: 0 } });
+  });
+
   it('delays an answer and then serves it normally', async () => {
     await control('POST', 'faults', { path: 'auth/captcha', delayMs: 20 });
     const answer = await api('GET', 'auth/captcha');

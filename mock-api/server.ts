@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BodyError, parseBody, type ParsedBody } from './body';
-import { handleControl } from './control';
+import { handleControl, type HeldRequests } from './control';
 import { failedImageUpload, handleImageUpload, IMAGE_UPLOAD_PATH } from './imageUploadPage';
 import { renderPage } from './pages';
 import { ApiFailure, RawResponse, Router, type MultipartFile, type Query, type RouteModule } from './router';
@@ -206,7 +206,36 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       timers.add(timer);
     });
 
+  const held: HeldRequests = new Set();
+  const holdBack = () =>
+    new Promise<boolean>((done) => {
+      const settle = (goOn: boolean) => {
+        held.delete(settle);
+        done(goOn);
+      };
+      held.add(settle);
+    });
+  // A request held over from the test before must not land on the fresh seed: it is dropped.
+  const dropHeld = () => {
+    for (const settle of [...held]) settle(false);
+  };
+
+  /** Holds, delays or drops the request as its fault says; false when it was dropped and is over. */
+  async function goesOn(fault: Fault | undefined, req: IncomingMessage): Promise<boolean> {
+    if (fault?.hold && !(await holdBack())) {
+      req.socket.destroy();
+      return false;
+    }
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return false;
+    }
+    return true;
+  }
+
   const reset = () => {
+    dropHeld();
     resetState(state);
     requests.length = 0;
   };
@@ -231,11 +260,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
     const fault = takeFault(state.faults, method, path);
     if (fault) {
-      if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
+      if (!(await goesOn(fault, req))) return;
       if (fault.status !== undefined || fault.name !== undefined) {
         sendJson(res, fault.status ?? 500, { name: fault.name ?? 'fault' }, cors);
         return;
@@ -302,6 +327,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const answer = handleControl(method, url.pathname.slice(CONTROL_PREFIX.length), body, {
       state,
       requests,
+      held,
       reset,
     });
     sendJson(res, answer.status, answer.body, cors);
@@ -315,11 +341,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (pathname === IMAGE_UPLOAD_PATH) {
       // The upload page takes the same fault switches as the API, by its path without the leading "/".
       const fault = takeFault(state.faults, (req.method ?? 'GET').toUpperCase(), pathname.slice(1));
-      if (fault?.delayMs) await sleep(fault.delayMs);
-      if (fault?.drop) {
-        req.socket.destroy();
-        return;
-      }
+      if (!(await goesOn(fault, req))) return;
       const page =
         fault && (fault.status !== undefined || fault.name !== undefined)
           ? await failedImageUpload(req, url, state, fault.status ?? 500)
@@ -374,6 +396,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     requests,
     reset,
     async close() {
+      dropHeld();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       server.closeAllConnections();

@@ -2,53 +2,22 @@
 // STANDIN_PORT choose the ports; without them the usual 5173 and 8787 are used, or the next free ones when
 // those are taken, and the app is built to talk to the stand-in started here.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
+import { choosePort } from './ports.mjs';
 import { standInHosts } from './standin-hosts.mjs';
 
-// Listening on every address is refused when anything holds the port, on IPv4 or IPv6.
-function isFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ port, exclusive: true }, () => probe.close(() => resolve(true)));
-  });
-}
-
-function anyFreePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen({ port: 0, exclusive: true }, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function choosePort(setting, usual, taken) {
-  const value = process.env[setting];
-  if (value) {
-    const port = Number(value);
-    if (!Number.isInteger(port) || port < 1 || port > 65535) fail(`${setting}=${value} is not a port number`);
-    if (taken.has(port) || !(await isFree(port))) fail(`port ${port} (${setting}) is taken`);
+async function choose(setting, usual, taken) {
+  try {
+    const { port, release } = await choosePort({ setting, usual, taken });
+    await release();
     return port;
+  } catch (error) {
+    console.error(`npm start: ${error.message}`);
+    process.exit(1);
   }
-  for (let port = usual; port < usual + 20; port++) {
-    if (!taken.has(port) && (await isFree(port))) return port;
-  }
-  let port;
-  do port = await anyFreePort();
-  while (taken.has(port));
-  return port;
 }
 
-function fail(message) {
-  console.error(`npm start: ${message}`);
-  process.exit(1);
-}
-
-const standInPort = await choosePort('STANDIN_PORT', 8787, new Set());
-const appPort = await choosePort('APP_PORT', 5173, new Set([standInPort]));
+const standInPort = await choose('STANDIN_PORT', 8787, new Set());
+const appPort = await choose('APP_PORT', 5173, new Set([standInPort]));
 const standIn = `http://localhost:${standInPort}`;
 const app = `http://localhost:${appPort}`;
 

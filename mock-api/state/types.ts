@@ -229,6 +229,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Keep the request waiting until the test lets held requests go on (a reset drops them unanswered). */
+  hold?: boolean;
   /** How many requests the fault hits; unlimited when absent. */
   times?: number;
 }
