@@ -42,10 +42,12 @@ test.describe('the shared release', () => {
     await expectTitle(page, 'Releases');
 
     await changeElsewhere(token, { title: 'Night Ride', upc: '0199999000035' });
-    await standIn.fault({ method: 'GET', path: RELEASE_PATH, delayMs: 3000, times: 1 });
+    await standIn.fault({ method: 'GET', path: RELEASE_PATH, hold: true, times: 1 });
     await card(page, 'Night Drive').click();
     await settled(page);
+    await expect.poll(() => standIn.held()).toBe(1);
     await field(page, 'Catalog Number (Optional)').fill('CAT-77');
+    await standIn.letGo();
     // The read lands: what the other device changed shows, what was typed here stays.
     await expect(shownPage(page).locator('ion-title')).toHaveText('Night Ride');
     await expect(field(page, 'UPC Code (Optional)')).toHaveValue('0199999000035');
@@ -64,13 +66,17 @@ test.describe('the shared release', () => {
     const token = await signInThroughApi(page);
     await page.goto('/distributions');
     await openNightDrive(page);
-    await standIn.fault({ method: 'PUT', path: RELEASE_PATH, delayMs: 3000, times: 1 });
+    await standIn.fault({ method: 'PUT', path: RELEASE_PATH, hold: true, times: 1 });
     await field(page, 'Release Title').fill('Night Drive A');
     await shownPage(page).locator('.editor__songs').click();
+    await expect.poll(() => standIn.held()).toBe(1);
     // Typed while that save is held: the follow-up carries it once the first has answered.
     await field(page, 'Release Title').fill('Night Drive B');
     await back(page).click();
     await tapMenuItem(page, 'Logout');
+    // The sign-out waits for the held save: let it go only once the sign-out has begun.
+    await expect.poll(() => dialogs.length).toBe(1);
+    await standIn.letGo();
     await expect(page).toHaveURL(/\/$/);
     expect(dialogs).toEqual(['Are you sure you want to log out?']);
 
