@@ -1,7 +1,7 @@
 // Every screen is a route of the one router; screens move between each other by path only.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { Router, RouteRecordRaw } from 'vue-router';
-import type { EarlyRequest } from './earlyData';
+import type { RouteRecordRaw } from 'vue-router';
+import type { EarlyRequest } from '@/composables/earlyData';
 import HomePage from '@/screens/access/HomePage.vue';
 
 declare module 'vue-router' {
@@ -83,15 +83,6 @@ export const RouteTable: RouteRecordRaw[] = [
     component: () => import('@/screens/insights/AILyricGenerator.vue'),
   },
 ];
-
-/**
- * Moves the address to `path` without a navigation: a record just created gets its own address in the
- * history entry it was created on, so Back and a reload find it, while the page in view stays as it is (a
- * navigation to another id would bring a second page).
- */
-export function replaceAddress(router: Router, path: string): void {
-  router.options.history.replace(path);
-}
 
 export function createAppRouter() {
   return createRouter({ history: createWebHistory('/'), routes: RouteTable });

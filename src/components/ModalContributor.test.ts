@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import ModalContributor from './ModalContributor.vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator } from '@/core/i18n';
 import type { Contributor } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
 import { pending, shownText } from '@/test/screen';

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import ModalFeaturing from './ModalFeaturing.vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator } from '@/core/i18n';
 import type { Featuring, Release } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
 import { ArtistService, type SpotifyArtist } from '@/services/artists';

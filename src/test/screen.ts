@@ -11,9 +11,9 @@ import { createMemoryHistory, createRouter } from '@ionic/vue-router';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import type { Component } from 'vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator } from '@/core/i18n';
 import { RouteTable } from '@/app/router';
-import { forgetSessionState, session } from '@/app/session';
+import { forgetSessionState, session } from '@/core/session';
 import type { User } from '@/data/records';
 
 const Blank = { template: '<div />' };

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTranslator } from '@/app/i18n';
-import { getPageToken, session, setTokens } from '@/app/session';
+import { createTranslator } from '@/core/i18n';
+import { getPageToken, session, setTokens } from '@/core/session';
 import en from '@/i18n/en.json';
 import { appleSignIn, type AppleAnswer } from '@/platform/appleSignIn';
 import { device } from '@/platform/device';
@@ -19,8 +19,8 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   useIonRouter: () => mocks.ionRouter,
 }));
-vi.mock('@/app/settings', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('@/app/settings')>();
+vi.mock('@/core/settings', async (importOriginal) => {
+  const { settings } = await importOriginal<typeof import('@/core/settings')>();
   return {
     settings: {
       ...settings,

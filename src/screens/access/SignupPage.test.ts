@@ -2,7 +2,7 @@ import { IonicVue } from '@ionic/vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator } from '@/core/i18n';
 import en from '@/i18n/en.json';
 import { dialogs } from '@/platform/dialogs';
 import { AuthService } from '@/services/auth';
@@ -14,8 +14,8 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   useIonRouter: () => mocks.ionRouter,
 }));
-vi.mock('@/app/settings', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('@/app/settings')>();
+vi.mock('@/core/settings', async (importOriginal) => {
+  const { settings } = await importOriginal<typeof import('@/core/settings')>();
   return { settings: { ...settings, webHost: 'https://web.melorix.test' } };
 });
 vi.mock('@/services/auth', () => ({ AuthService: { signUp: vi.fn() } }));

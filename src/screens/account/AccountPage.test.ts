@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import AccountPage from './AccountPage.vue';
-import { session } from '@/app/session';
+import { session } from '@/core/session';
 import type { User } from '@/data/records';
 import { AuthService } from '@/services/auth';
 import { UserService } from '@/services/users';
@@ -12,8 +12,8 @@ vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDi
 vi.mock('@/services/users', () => ({ UserService: { update: vi.fn(), deactivateUser: vi.fn() } }));
 vi.mock('@/services/auth', () => ({ AuthService: { logout: vi.fn() } }));
 const sessionStart = vi.hoisted(() => vi.fn());
-vi.mock('@/app/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/session')>()),
+vi.mock('@/core/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/session')>()),
   startSession: async (_router: unknown, path: string) => sessionStart(path),
 }));
 

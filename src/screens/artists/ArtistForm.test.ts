@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import ArtistForm from './ArtistForm.vue';
-import { SIGN_OUT_DELAY_MS } from '@/app/lostWork';
-import { settings } from '@/app/settings';
-import { showNotice } from '@/components/notice';
+import { SIGN_OUT_DELAY_MS } from '@/core/lostWork';
+import { settings } from '@/core/settings';
+import { showNotice } from '@/composables/notice';
 import { mainGenres, type Artist } from '@/data';
 import { ArtistService, type SpotifyArtist } from '@/services/artists';
 import { PublicService } from '@/services/public';
@@ -28,7 +28,7 @@ vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDi
 vi.mock('@/platform/inAppBrowser', () => ({
   inAppBrowser: { open: vi.fn(), onFinished: vi.fn(), removeAllListeners: vi.fn() },
 }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 const placeholder = '/img/img-placeholder-dark.jpg';
 

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import AILyricGenerator from './AILyricGenerator.vue';
 import english from '@/i18n/en.json';
 import { longDateTime } from '@/lib/lyrics';
-import { AiService, type Lyric, type LyricRequest } from '@/services/ai';
+import type { LyricRequest } from '@/data/records';
+import { AiService, type Lyric } from '@/services/ai';
 import { dialogs } from '@/platform/dialogs';
 import { answer, buttonNamed, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
 

@@ -2,9 +2,9 @@ import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import DistributionGeneralInformation from './DistributionGeneralInformation.vue';
-import { settings } from '@/app/settings';
-import { showNotice } from '@/components/notice';
-import { openImageUploadPage } from '@/components/imageUploadPage';
+import { settings } from '@/core/settings';
+import { showNotice } from '@/composables/notice';
+import { openImageUploadPage } from '@/composables/imageUploadPage';
 import { mainGenres, titleLanguages, type Artist, type Release } from '@/data';
 import { ArtistService } from '@/services/artists';
 import { DistributionService, type LoadedRelease } from '@/services/distributions';
@@ -20,8 +20,8 @@ vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDi
 vi.mock('@/platform/inAppBrowser', () => ({
   inAppBrowser: { open: vi.fn(), onFinished: vi.fn(), removeAllListeners: vi.fn() },
 }));
-vi.mock('@/components/imageUploadPage', () => ({ openImageUploadPage: vi.fn() }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/imageUploadPage', () => ({ openImageUploadPage: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 // The real date picker draws a calendar that this test document cannot lay out; its settings and its
 // change event are what the editor owns.

@@ -5,7 +5,7 @@ import DistributionSongDetails from './DistributionSongDetails.vue';
 import DistributionSongs from './DistributionSongs.vue';
 import ModalContributor from '@/components/ModalContributor.vue';
 import ModalFeaturing from '@/components/ModalFeaturing.vue';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/composables/notice';
 import type { Artist, Release, Song } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
 import { DistributionService } from '@/services/distributions';
@@ -16,7 +16,7 @@ vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDi
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
 vi.mock('@/services/uploads', () => ({ UploadService: { removeSong: vi.fn(), uploadSong: vi.fn() } }));
 vi.mock('@/services/artists', () => ({ ArtistService: { checkArtistName: vi.fn() } }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 const SAVE_FAILED = 'Your last change could not be saved. It will be sent again with your next change.';
 const artist: Artist = { _id: 'a1', name: 'Nova Band' };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import DistributionSongs from './DistributionSongs.vue';
 import type { Artist, Release, Song } from '@/data/records';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/composables/notice';
 import { dialogs } from '@/platform/dialogs';
 import { DistributionService } from '@/services/distributions';
 import { UploadService } from '@/services/uploads';
@@ -12,7 +12,7 @@ import { answer, mountScreen, noAnswer, pending, shownText } from '@/test/screen
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
 vi.mock('@/services/uploads', () => ({ UploadService: { removeSong: vi.fn(), uploadSong: vi.fn() } }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 const artist: Artist = { _id: 'a1', name: 'Nova Band', legal_name: 'Ana', legal_last_name: 'Lopez' };
 const song = (title: string, file?: string): Song => ({
