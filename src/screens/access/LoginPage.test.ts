@@ -10,7 +10,7 @@ import { GoogleSignInError, googleSignIn, type GoogleSignInResult } from '@/plat
 import type { PlatformName } from '@/platform/native';
 import { secureStorage } from '@/platform/secureStorage';
 import { AuthService, type CaptchaAnswer, type SignInAnswer } from '@/services/auth';
-import { answer, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
+import { alerts, answer, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
 import LoginPage from './LoginPage.vue';
 
 const mocks = vi.hoisted(() => ({ ionRouter: { back: vi.fn() } }));
@@ -143,7 +143,6 @@ async function openScreen(platform: PlatformName = 'web') {
   return screen;
 }
 
-const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
 const questions = () => vi.mocked(dialogs.askText).mock.calls.map(([question]) => question);
 
 beforeEach(() => {

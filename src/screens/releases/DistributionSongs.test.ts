@@ -7,7 +7,7 @@ import { dialogs } from '@/platform/dialogs';
 import { DistributionService } from '@/services/distributions';
 import { UploadService } from '@/services/uploads';
 import { useRelease } from '@/composables/useRelease';
-import { answer, mountScreen, noAnswer, pending, shownText } from '@/test/screen';
+import { answer, mountScreen, noAnswer, pending, shownText, tap } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
@@ -47,11 +47,6 @@ const removeButton = (index: number) => rows()[index]!.querySelector('ion-button
 const nameOf = (button: HTMLElement) =>
   button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
 const addButton = () => document.querySelector('.songs__add') as HTMLElement | null;
-
-async function tap(element: Element): Promise<void> {
-  (element as HTMLElement).click();
-  await flushPromises();
-}
 
 beforeEach(() => {
   vi.clearAllMocks();
