@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
 import iconButtonName from './eslint-rules/icon-button-name.js';
+import layers from './eslint-rules/layers.js';
 
 export default defineConfigWithVueTs(
   {
@@ -41,6 +42,29 @@ export default defineConfigWithVueTs(
       'melorix/icon-button-name': 'error',
       // `slot="..."` on and inside Ionic's web components names their own slots, not Vue's.
       'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^ion-/'], ignoreParents: ['/^ion-/'] }],
+    },
+  },
+  {
+    // Imports run down, top first: start-up may import anything, the bottom layer only itself. Tests and
+    // the test harness reach up to mount what they test, so they stand outside the layers.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { layers: { rules: { layers } } },
+    rules: {
+      'layers/layers': [
+        'error',
+        {
+          layers: [
+            ['app'],
+            ['screens'],
+            ['components'],
+            ['composables'],
+            ['services'],
+            ['core'],
+            ['lib', 'data', 'platform', 'i18n'],
+          ],
+        },
+      ],
     },
   },
   {

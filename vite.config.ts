@@ -19,7 +19,7 @@ const hostSettings = [
   'VITE_SMARTLINK_HOST',
 ] as const;
 
-// The app's own default for the API and web hosts (src/app/settings.ts): the local stand-in.
+// The app's own default for the API and web hosts (src/core/settings.ts): the local stand-in.
 const STANDIN_HOST = 'http://localhost:8787';
 
 // Where pictures come from besides the service's own hosts: the Spotify answers the service passes on
@@ -59,7 +59,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       // The host page opens its connection to the API host (index.html) while the code is on its way.
       'import.meta.env.VITE_API_HOST': JSON.stringify(env.VITE_API_HOST || STANDIN_HOST),
-      // Catalogue texts reach vue-i18n as ready functions (src/app/i18n.ts): no message compiler, no
+      // Catalogue texts reach vue-i18n as ready functions (src/core/i18n.ts): no message compiler, no
       // legacy API, no devtools hooks in the bundle.
       __INTLIFY_DROP_MESSAGE_COMPILER__: true,
       __INTLIFY_JIT_COMPILATION__: true,

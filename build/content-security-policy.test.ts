@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Plugin, UserConfig } from 'vite';
 import { policyText, withPolicy } from './content-security-policy';
 import viteConfig from '../vite.config';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 
 describe('the host page policy', () => {
   it('allows the app itself, the API and web hosts and the picture hosts, nothing inline but styles', () => {

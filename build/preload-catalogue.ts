@@ -4,7 +4,7 @@
 // imports lazily, however sure it is to be loaded at once.
 //
 // Every start needs the English catalogue (it is the fallback of every language), but it is its own chunk,
-// imported by the entry (src/app/englishCatalogue.ts): left alone, the browser asks for it only once the
+// imported by the entry (src/core/englishCatalogue.ts): left alone, the browser asks for it only once the
 // entry has arrived and begun to run. A `<link rel="modulepreload">` in the host page starts it with the
 // entry instead. The catalogue is still loaded the same way; only its request moves earlier.
 import type { Plugin } from 'vite';

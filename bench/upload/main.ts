@@ -1,8 +1,8 @@
 // One song upload through the app's own client and upload service, for `npm run bench`. The page reads the
 // service's API base and an access token from its query string ("?api=...&token=...") and keeps its
 // figures on `window.__benchUpload`, a promise the bench awaits.
-import { setupApiClient } from '@/app/http';
-import { setTokens } from '@/app/session';
+import { setupApiClient } from '@/core/http';
+import { setTokens } from '@/core/session';
 import { UploadService } from '@/services/uploads';
 
 const MIB = 1024 * 1024;

@@ -4,12 +4,12 @@ import { IonicVue } from '@ionic/vue';
 import { createMemoryHistory, createRouter } from '@ionic/vue-router';
 import App from './App.vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from './i18n';
+import { createTranslator } from '@/core/i18n';
 import { RouteTable } from './router';
 import RoutePlaceholder from '@/test/RoutePlaceholder.vue';
 
 // The first screen's pictures that never finish loading: nothing may wait for them.
-vi.mock('./warmUp', () => ({
+vi.mock('@/platform/idle', () => ({
   whenIdle: (work: () => void) => work(),
   picturesSettled: () => new Promise(() => undefined),
 }));

@@ -1,8 +1,8 @@
 // `$user` and `$auth` as the app-wide properties that templates reach; code imports `session` instead.
 import type { App } from 'vue';
 import type { User } from '@/data/records';
-import { session, type AuthState } from './session';
-import { translate } from './i18n';
+import { session, type AuthState } from '@/core/session';
+import { translate } from '@/core/i18n';
 
 declare module 'vue' {
   interface ComponentCustomProperties {

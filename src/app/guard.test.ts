@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { installAuthGuard, SIGN_OUT_DELAY_MS } from './guard';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { apiClient, setupApiClient } from './http';
-import { endSession, getPageToken, keepToken, session, setTokens, startSession } from './session';
-import { createTranslator } from './i18n';
+import { apiClient, setupApiClient } from '@/core/http';
+import { endSession, getPageToken, keepToken, session, setTokens, startSession } from '@/core/session';
+import { createTranslator } from '@/core/i18n';
 import en from '@/i18n/en.json';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/composables/notice';
 import { AuthService } from '@/services/auth';
 import { secureStorage } from '@/platform/secureStorage';
 import { noAnswer, refusal } from '@/test/screen';
 
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 const Blank = { render: () => null };
 

@@ -1,15 +1,15 @@
 // Keeps `$user` fresh on every signed-in navigation and ends the session when the service refuses the
 // token. The navigation itself never waits for the fetch.
 import type { Router } from 'vue-router';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/composables/notice';
 import { AuthService } from '@/services/auth';
 import { userFetchEndsSession } from '@/lib/userFetch';
-import { apiErrorStatus } from './http';
-import { translate } from './i18n';
-import { endRefusedSession } from './lostWork';
-import { session } from './session';
+import { apiErrorStatus } from '@/core/http';
+import { translate } from '@/core/i18n';
+import { endRefusedSession } from '@/core/lostWork';
+import { session } from '@/core/session';
 
-export { SIGN_OUT_DELAY_MS } from './lostWork';
+export { SIGN_OUT_DELAY_MS } from '@/core/lostWork';
 
 export function installAuthGuard(router: Router): void {
   router.beforeEach((to) => {

@@ -2,7 +2,7 @@
 // themselves are listed in screenRoutes.ts.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Component } from 'vue';
-import type { Router, RouteRecordRaw } from 'vue-router';
+import type { RouteRecordRaw } from 'vue-router';
 import { SCREENS_DIR, screenRoutes } from './screenRoutes';
 import HomePage from '@/screens/access/HomePage.vue';
 
@@ -21,15 +21,6 @@ export const RouteTable: RouteRecordRaw[] = screenRoutes.map(({ screen, ...route
   ...route,
   component: screenOf(screen),
 }));
-
-/**
- * Moves the address to `path` without a navigation: a record just created gets its own address in the
- * history entry it was created on, so Back and a reload find it, while the page in view stays as it is (a
- * navigation to another id would bring a second page).
- */
-export function replaceAddress(router: Router, path: string): void {
-  router.options.history.replace(path);
-}
 
 export function createAppRouter() {
   return createRouter({ history: createWebHistory('/'), routes: RouteTable });

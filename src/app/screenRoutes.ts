@@ -3,7 +3,7 @@
 // it stands, so a new screen needs one line here and nothing else. Plain data, importable outside the
 // bundler: nothing here may import a component.
 import type { RouteMeta } from 'vue-router';
-import type { EarlyRequest } from './earlyData';
+import type { EarlyRequest } from '@/composables/earlyData';
 
 declare module 'vue-router' {
   interface RouteMeta {

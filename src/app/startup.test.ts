@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import { createApp, h, type App } from 'vue';
-import { currentLanguage, loaderKey, translate, type CatalogueLoaders } from './i18n';
-import { getPageToken, resetSession, session } from './session';
+import { currentLanguage, loaderKey, translate, type CatalogueLoaders } from '@/core/i18n';
+import { getPageToken, resetSession, session } from '@/core/session';
 import { startUp } from './startup';
 import { installAuthGuard } from './guard';
 import { device } from '@/platform/device';
@@ -16,8 +16,8 @@ vi.mock('./guard', () => ({ installAuthGuard: vi.fn() }));
 vi.mock('./warmUp', async (original) => ({
   ...(await original<typeof import('./warmUp')>()),
   loadScreensWhenIdle: vi.fn(),
-  whenIdle: vi.fn(),
 }));
+vi.mock('@/platform/idle', () => ({ whenIdle: vi.fn() }));
 
 const Home = { name: 'Home', render: () => h('p', `Home: ${translate('greeting')}`) };
 

@@ -9,18 +9,19 @@
 // screen is up, the other screens' code loads while the app is idle (warmUp.ts).
 import type { App } from 'vue';
 import type { Router } from 'vue-router';
-import { dropEarly, sendEarlyOnFirstNavigation } from './earlyData';
+import { dropEarly, sendEarlyOnFirstNavigation } from '@/composables/earlyData';
 import { installAuthGuard } from './guard';
-import { keepRouterForRefusals } from './lostWork';
+import { keepRouterForRefusals } from '@/core/lostWork';
 import {
   catalogueLoaders,
   createTranslator,
   loadCatalogues,
   pickLanguage,
   type CatalogueLoaders,
-} from './i18n';
-import { restoreToken, setTokens } from './session';
-import { isLoader, loadScreensWhenIdle, whenIdle } from './warmUp';
+} from '@/core/i18n';
+import { restoreToken, setTokens } from '@/core/session';
+import { isLoader, loadScreensWhenIdle } from './warmUp';
+import { whenIdle } from '@/platform/idle';
 import { device } from '@/platform/device';
 
 export async function startUp(

@@ -5,40 +5,9 @@
 // Each screen brings its own Ionic components (build/ionic-elements.ts), so a screen that was never
 // loaded would otherwise fetch and run them on the tap.
 import type { Router } from 'vue-router';
-
-export type Schedule = (work: () => void) => void;
-
-// Safari has no idle callbacks: a short pause stands in for them there.
-export const whenIdle: Schedule = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
-  else setTimeout(work, 200);
-};
+import { picturesSettled, whenIdle, type Schedule } from '@/platform/idle';
 
 type Loader = () => Promise<unknown>;
-
-/** Pictures that take longer than this are not waited for. */
-export const PICTURE_WAIT_MS = 5000;
-
-const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-
-/**
- * Settles once every picture now in the page has loaded or failed and been drawn, or after
- * `PICTURE_WAIT_MS`.
- */
-export function picturesSettled(root: ParentNode = document): Promise<void> {
-  const pending = [...root.querySelectorAll('img')].filter((picture) => !picture.complete);
-  const settled = pending.map(
-    (picture) =>
-      new Promise<void>((done) => {
-        picture.addEventListener('load', () => done(), { once: true });
-        picture.addEventListener('error', () => done(), { once: true });
-      }),
-  );
-  const limit = new Promise<void>((done) => setTimeout(done, PICTURE_WAIT_MS));
-  // The frame after the one that draws the last picture.
-  const drawn = Promise.all(settled).then(nextFrame).then(nextFrame);
-  return Promise.race([drawn, limit]);
-}
 
 /** A route's lazily imported screen, as the router tells one apart from a component. */
 export function isLoader(component: unknown): component is Loader {

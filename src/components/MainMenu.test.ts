@@ -13,8 +13,8 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import MainMenu from './MainMenu.vue';
-import { session, setTokens } from '@/app/session';
-import { settings } from '@/app/settings';
+import { session, setTokens } from '@/core/session';
+import { settings } from '@/core/settings';
 import { AuthService } from '@/services/auth';
 import { dialogs } from '@/platform/dialogs';
 import { inAppBrowser } from '@/platform/inAppBrowser';

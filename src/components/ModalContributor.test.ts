@@ -3,14 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import ModalContributor from './ModalContributor.vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator } from '@/core/i18n';
 import type { Contributor } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
-import { pending, shownText } from '@/test/screen';
+import { alerts, control, pending, shownText, tap } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
-
-type Control = HTMLElement & { label: string; value?: unknown; placeholder?: string };
 
 let saved: Contributor[];
 
@@ -30,13 +28,6 @@ async function openDialog() {
 }
 
 const modal = () => document.querySelector('ion-modal') as HTMLElement & { isOpen: boolean };
-const control = (label: string) => {
-  const found = ([...modal().querySelectorAll('ion-input, ion-select')] as Control[]).find(
-    (candidate) => candidate.label === label,
-  );
-  if (!found) throw new Error(`no control "${label}"`);
-  return found;
-};
 async function fire(label: string, event: 'ionInput' | 'ionChange', value: string): Promise<void> {
   control(label).dispatchEvent(new CustomEvent(event, { detail: { value } }));
   await flushPromises();
@@ -45,17 +36,8 @@ async function typeName(name: string): Promise<void> {
   await fire('Contributor Name', 'ionInput', name);
   await fire('Contributor Name', 'ionChange', name);
 }
-async function tap(text: string): Promise<void> {
-  (
-    [...modal().querySelectorAll('ion-button')].find(
-      (candidate) => shownText(candidate) === text,
-    ) as HTMLElement
-  ).click();
-  await flushPromises();
-}
 const addButton = () =>
   [...modal().querySelectorAll<HTMLElement>('ion-button')].find((button) => shownText(button) === 'Add')!;
-const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
   vi.clearAllMocks();

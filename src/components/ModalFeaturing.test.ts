@@ -3,11 +3,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import ModalFeaturing from './ModalFeaturing.vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator } from '@/core/i18n';
 import type { Featuring, Release } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
 import { ArtistService, type SpotifyArtist } from '@/services/artists';
-import { answer, refusal, shownText } from '@/test/screen';
+import { answer, control, controls, refusal, shownText, tap } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/artists', () => ({ ArtistService: { checkArtistName: vi.fn() } }));
@@ -24,8 +24,6 @@ const entry = (primaryArtist: Featuring['primaryArtist']): Featuring => ({
   primaryArtist,
   spotify_id: null,
 });
-
-type Control = HTMLElement & { label: string; value?: unknown; placeholder?: string };
 
 let saved: Featuring[];
 
@@ -44,12 +42,6 @@ async function show(wrapper: VueWrapper): Promise<void> {
 }
 
 const modal = () => document.querySelector('ion-modal') as HTMLElement & { isOpen: boolean };
-const controls = () => [...modal().querySelectorAll('ion-input, ion-select')] as Control[];
-const control = (label: string) => {
-  const found = controls().find((candidate) => candidate.label === label);
-  if (!found) throw new Error(`no control "${label}"`);
-  return found;
-};
 async function fire(label: string, event: 'ionInput' | 'ionChange', value: string): Promise<void> {
   control(label).dispatchEvent(new CustomEvent(event, { detail: { value } }));
   await flushPromises();
@@ -58,14 +50,6 @@ async function fire(label: string, event: 'ionInput' | 'ionChange', value: strin
 async function typeName(name: string): Promise<void> {
   await fire('Artist Name', 'ionInput', name);
   await fire('Artist Name', 'ionChange', name);
-}
-const button = (text: string) =>
-  [...modal().querySelectorAll('ion-button')].find(
-    (candidate) => shownText(candidate) === text,
-  ) as HTMLElement;
-async function tap(text: string): Promise<void> {
-  button(text).click();
-  await flushPromises();
 }
 const offered = () =>
   [...modal().querySelectorAll('.spotify-question__profiles ion-item h2')].map((h) => h.textContent);

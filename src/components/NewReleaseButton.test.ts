@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import NewReleaseButton from './NewReleaseButton.vue';
-import { session } from '@/app/session';
+import { session } from '@/core/session';
 import type { User } from '@/data/records';
 import { DistributionService } from '@/services/distributions';
 import { dialogs } from '@/platform/dialogs';

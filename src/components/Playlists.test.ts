@@ -4,7 +4,7 @@ import { IonicVue } from '@ionic/vue';
 import type Swiper from 'swiper';
 import Playlists from './Playlists.vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator } from '@/core/i18n';
 import type { Release } from '@/data/records';
 import { DistributionService, type PlaylistSubmission } from '@/services/distributions';
 import { PublicService, type PublicPlaylist } from '@/services/public';

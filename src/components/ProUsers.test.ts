@@ -4,8 +4,8 @@ import { IonicVue } from '@ionic/vue';
 import type Swiper from 'swiper';
 import ProUsers from './ProUsers.vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
-import { settings } from '@/app/settings';
+import { createTranslator } from '@/core/i18n';
+import { settings } from '@/core/settings';
 import { PublicService, type FeaturedArtist } from '@/services/public';
 
 vi.mock('@/services/public', () => ({ PublicService: { getPotentialArtists: vi.fn() } }));

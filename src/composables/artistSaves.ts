@@ -2,9 +2,9 @@
 // again while a save travels shows what that save stored, not what the service held before it landed.
 // Artists whose change has not been stored (on its way, or refused and still on the form) are named when
 // the session ends before they are.
-import { translate } from '@/app/i18n';
-import { registerUnsavedWork } from '@/app/lostWork';
-import { onNewSession } from '@/app/session';
+import { translate } from '@/core/i18n';
+import { registerUnsavedWork } from '@/core/lostWork';
+import { onNewSession } from '@/core/session';
 import type { Artist } from '@/data/records';
 
 const inFlight = new Set<Promise<unknown>>();

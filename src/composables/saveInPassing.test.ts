@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTranslator } from '@/app/i18n';
-import { showNotice } from '@/components/notice';
+import { createTranslator } from '@/core/i18n';
+import { showNotice } from '@/composables/notice';
 import type { Release } from '@/data/records';
 import en from '@/i18n/en.json';
 import { reloadInPassing, saveInPassing } from './saveInPassing';
 import { createSharedRecord, type RecordSource } from './sharedRecord';
 
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 /** A release whose reads and saves answer as the test says, one outcome per call. */
 function release(reads: ('ok' | 'fail')[], saves: ('ok' | 'fail')[] = []) {

@@ -2,8 +2,8 @@
 // in a short notice. The change stays in the shared release and goes with the next save. Changes
 // coalesce into one save, and one failure answers all of them: only the newest tells the user.
 // Likewise the read of a release that a screen shown again makes in passing.
-import { translate } from '@/app/i18n';
-import { showNotice } from '@/components/notice';
+import { translate } from '@/core/i18n';
+import { showNotice } from '@/composables/notice';
 import type { SharedRelease } from './useRelease';
 
 const newest = new WeakMap<SharedRelease, number>();

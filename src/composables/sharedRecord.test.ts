@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { resetSession } from '@/app/session';
+import { resetSession } from '@/core/session';
 import { createSharedRecord, type RecordSource } from './sharedRecord';
 
 interface Note {

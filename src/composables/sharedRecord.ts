@@ -13,8 +13,8 @@
 // Either keeps the user's value; every other field takes the service's. A record belongs to the session
 // that made it: once that session has ended, nothing of it is sent or read any more.
 import { computed, reactive, readonly, ref, shallowRef, toRaw, type Ref } from 'vue';
-import type { SavedRecord } from '@/app/http';
-import { currentSession, isCurrentSession } from '@/app/session';
+import type { SavedRecord } from '@/core/http';
+import { currentSession, isCurrentSession } from '@/core/session';
 
 export type RecordLoadState = 'loading' | 'ready' | 'failed';
 

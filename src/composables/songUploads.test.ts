@@ -5,8 +5,8 @@ import type { Router } from 'vue-router';
 import { followSong, uploadProgressOf, uploadSongFile } from './songUploads';
 import type { SharedRelease } from './useRelease';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
-import { startSession } from '@/app/session';
+import { createTranslator } from '@/core/i18n';
+import { startSession } from '@/core/session';
 import type { Release, Song } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
 import { UploadService } from '@/services/uploads';
@@ -14,7 +14,7 @@ import { answer, pending } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/uploads', () => ({ UploadService: { uploadSong: vi.fn(), removeSong: vi.fn() } }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 const songs = (...titles: string[]): Song[] => titles.map((title) => ({ title }));
 

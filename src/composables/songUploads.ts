@@ -3,8 +3,8 @@
 // is shown by whichever screen shows its song, and its answer lands on that song as the release holds it
 // when the answer comes, never on a copy that a reload has replaced since.
 import { effectScope, reactive, watch } from 'vue';
-import { translate } from '@/app/i18n';
-import { onNewSession } from '@/app/session';
+import { translate } from '@/core/i18n';
+import { onNewSession } from '@/core/session';
 import type { Release, Song } from '@/data/records';
 import { fileSizeText } from '@/lib/fileSize';
 import { lastPathSegment } from '@/lib/text';

@@ -1,8 +1,8 @@
 // Sign in with Apple (iOS): authorise, find the e-mail (from Apple, from the service, or typed by the
 // user), then the service's Apple sign-in.
-import { apiErrorName } from '@/app/http';
-import { translate } from '@/app/i18n';
-import { settings } from '@/app/settings';
+import { apiErrorName } from '@/core/http';
+import { translate } from '@/core/i18n';
+import { settings } from '@/core/settings';
 import { applePayload, type AppleSignIn } from '@/lib/signIn';
 import { validateEmail } from '@/lib/validateEmail';
 import { appleSignIn, randomText, type AppleAnswer } from '@/platform/appleSignIn';

@@ -1,8 +1,8 @@
 // Google sign-in: set up for the device's platform when the screen is created, then one sign-in per tap.
 import { readonly, ref } from 'vue';
-import { apiErrorName } from '@/app/http';
-import { translate } from '@/app/i18n';
-import { settings } from '@/app/settings';
+import { apiErrorName } from '@/core/http';
+import { translate } from '@/core/i18n';
+import { settings } from '@/core/settings';
 import { device } from '@/platform/device';
 import { dialogs } from '@/platform/dialogs';
 import { GOOGLE_SIGN_IN_CANCELLED, googleSignIn, type GoogleSignInResult } from '@/platform/googleSignIn';

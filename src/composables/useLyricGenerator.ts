@@ -1,10 +1,10 @@
 // The lyric generator's state and actions: the user's lyrics with the month's remaining allowance, and a
 // generation (create, then save) from the request that lives as long as the screen.
 import { computed, reactive } from 'vue';
-import { apiErrorName } from '@/app/http';
-import { hasMessage, translate } from '@/app/i18n';
+import { apiErrorName } from '@/core/http';
+import { hasMessage, translate } from '@/core/i18n';
 import { defaultLyricRequest, MAX_LYRICS } from '@/data/lyricOptions';
-import { lyricSelects } from '@/components/lyricSelects';
+import { lyricSelects } from '@/composables/lyricSelects';
 import { applyCustomWord, lyricTitle } from '@/lib/lyrics';
 import { AiService, type Lyric, type LyricList } from '@/services/ai';
 import { dialogs, type TextQuestion } from '@/platform/dialogs';

@@ -1,7 +1,7 @@
 // Sign-in by e-mail, password and captcha, with the code dialog for accounts that ask for a second step.
 import { ref } from 'vue';
-import { apiErrorName, hasResponse } from '@/app/http';
-import { translate } from '@/app/i18n';
+import { apiErrorName, hasResponse } from '@/core/http';
+import { translate } from '@/core/i18n';
 import { asksForCode, signInToken } from '@/lib/signIn';
 import { sanitizeCaptcha } from '@/lib/sanitize';
 import { dialogs, type TextQuestion } from '@/platform/dialogs';

@@ -3,20 +3,20 @@ import { flushPromises } from '@vue/test-utils';
 import { newRelease, releasesSettled, useRelease } from './useRelease';
 import { answer, pending, refusal } from '@/test/screen';
 import { DistributionService } from '@/services/distributions';
-import { createTranslator } from '@/app/i18n';
-import { resetSession } from '@/app/session';
-import { endRefusedSession, mayEndSession } from '@/app/lostWork';
+import { createTranslator } from '@/core/i18n';
+import { resetSession } from '@/core/session';
+import { endRefusedSession, mayEndSession } from '@/core/lostWork';
 import { saveInPassing } from './saveInPassing';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/composables/notice';
 import { dialogs } from '@/platform/dialogs';
 import en from '@/i18n/en.json';
 
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
-vi.mock('@/app/lostWork', async (original) => ({
-  ...(await original<typeof import('@/app/lostWork')>()),
+vi.mock('@/core/lostWork', async (original) => ({
+  ...(await original<typeof import('@/core/lostWork')>()),
   endRefusedSession: vi.fn(),
 }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 
 const luna = { _id: 'a1', name: 'Luna Vale', legal_name: 'Alex' };

@@ -2,10 +2,10 @@
 // record per `_id`, with its one save queue. A release is kept as the service answers it, its artist the
 // whole record (the default composer needs its names); the save sends the artist's `_id`.
 import type { Release } from '@/data/records';
-import { isRefusal } from '@/app/http';
-import { translate } from '@/app/i18n';
-import { endRefusedSession, registerUnsavedWork } from '@/app/lostWork';
-import { onNewSession } from '@/app/session';
+import { isRefusal } from '@/core/http';
+import { translate } from '@/core/i18n';
+import { endRefusedSession, registerUnsavedWork } from '@/core/lostWork';
+import { onNewSession } from '@/core/session';
 import { DistributionService } from '@/services/distributions';
 import { createSharedRecord, type RecordSource, type SharedRecord } from './sharedRecord';
 

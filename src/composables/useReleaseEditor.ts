@@ -4,11 +4,11 @@
 import { onIonViewWillEnter, useIonRouter } from '@ionic/vue';
 import { computed, ref, shallowRef } from 'vue';
 import { useRouter } from 'vue-router';
-import { translate } from '@/app/i18n';
-import { replaceAddress } from '@/app/router';
+import { translate } from '@/core/i18n';
+import { replaceAddress } from '@/core/address';
 import { releasePath } from '@/lib/paths';
-import { showNotice } from '@/components/notice';
-import { openImageUploadPage } from '@/components/imageUploadPage';
+import { showNotice } from '@/composables/notice';
+import { openImageUploadPage } from '@/composables/imageUploadPage';
 import type { Artist, Release } from '@/data/records';
 import { releaseDateWindow } from '@/lib/dateWindow';
 import { validateRelease } from '@/lib/validateRelease';
@@ -71,7 +71,7 @@ export function useReleaseEditor(routeId: string) {
   // A tap that fails a check, or a save that fails, says so; a save that answers after the user has left
   // says so in passing, without an alert over the screen they went to.
   async function check(skipSongs: boolean): Promise<boolean> {
-    const problem = validateRelease(release.value, { skipSongs });
+    const problem = validateRelease(release.value, { skipSongs }, translate);
     if (problem === undefined) return true;
     await dialogs.alert(problem);
     return false;

@@ -1,7 +1,7 @@
 // The royalties screen's rows: the chosen artist's statements, one per reporting month. Royalties hidden on
 // the account or on the artist are not asked for: the screen waits a moment and shows nothing to report.
 import { computed, shallowRef } from 'vue';
-import { session } from '@/app/session';
+import { session } from '@/core/session';
 import type { Artist } from '@/data/records';
 import { groupStatements, type RoyaltyStatement } from '@/lib/royalties';
 import { UserService } from '@/services/users';

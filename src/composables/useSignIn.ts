@@ -3,8 +3,8 @@
 // loginSuccess, where a sign-in answer becomes the session.
 import { readonly, ref, type Ref } from 'vue';
 import { useRouter } from 'vue-router';
-import { availableLanguages, currentLanguage, translate, type Language } from '@/app/i18n';
-import { keepToken, startSession } from '@/app/session';
+import { availableLanguages, currentLanguage, translate, type Language } from '@/core/i18n';
+import { keepToken, startSession } from '@/core/session';
 import { useBusy } from '@/composables/useBusy';
 import { signInToken } from '@/lib/signIn';
 import { dialogs } from '@/platform/dialogs';

@@ -2,7 +2,7 @@
 // passing at once. Text typed but not committed yet is kept apart: the title goes into the song (and is
 // saved when committed or when leaving), an ISRC only once it passes the rule.
 import { computed, readonly, ref, type ComputedRef } from 'vue';
-import type { InputField, SongField } from '@/components/songs/songFields';
+import type { InputField, SongField } from '@/composables/songFields';
 import type { Contributor, Featuring, Song } from '@/data/records';
 import { isValidIsrc } from '@/lib/isrc';
 import { songHasFile } from '@/lib/song';

@@ -4,7 +4,8 @@
 import { ref, shallowRef } from 'vue';
 import type { Artist } from '@/data/records';
 import { DEFAULT_RANGE, statsWindow } from '@/lib/statsWindow';
-import { AnalyticsService, type StreamsChart, type StreamTrack } from '@/services/analytics';
+import type { StreamsChart } from '@/data/records';
+import { AnalyticsService, type StreamTrack } from '@/services/analytics';
 import { useLoad } from './useLoad';
 
 /** What one load brought; a part that failed is absent and leaves its earlier answer on view. */

@@ -1,7 +1,7 @@
 // The choices of the lyric generator. Languages and genres show the same literal texts in every language of
 // the app; moods and the chorus answer show catalogue texts, whose keys differ from the stored value in two
 // rows ("in love", "aggressive").
-import type { LyricRequest } from '@/services/ai';
+import type { LyricRequest } from './records';
 
 export interface LiteralOption {
   value: string;

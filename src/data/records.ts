@@ -214,3 +214,68 @@ export function createDefaultSong(release: Release, user: User): Song {
     contributors: { data: [{ name: getDefaultContributorName(release.artist, user), role: 'Composer' }] },
   };
 }
+
+// Bodies the app sends and answers it reads beside the records above, kept here so that the pure helpers
+// that build and read them need no service module.
+
+/** One line of a chart answer: one number per point, left to right. */
+export interface StreamSeries {
+  totals: number[];
+  [key: string]: unknown;
+}
+
+export interface StreamsChart {
+  data: StreamSeries[];
+  [key: string]: unknown;
+}
+
+/** One entry of an artist's balance. */
+export interface BalanceEntry {
+  /** A date; entries with equal texts belong to one reporting period. */
+  reportingPeriod: string;
+  /** US dollars; may be negative. Some answers write it as text; read it with `readAmount`. */
+  amount: number | string;
+  /** "Statement" marks a royalty statement. */
+  balanceTypeName: string;
+  [key: string]: unknown;
+}
+
+/** The account fields an update may change; only the fields given are sent. */
+export interface UserUpdate {
+  name?: string;
+  last_name?: string;
+  phone_code?: string;
+  /** Without white space. */
+  phone_number?: string;
+  /** Present only when a new password is being set. */
+  password?: string;
+  /** The password now in force, which the service checks; an account without a password has none to give. */
+  current_password?: string;
+}
+
+/** What a new lyric is asked for with; a generation fills in the last three fields. */
+export interface LyricRequest {
+  language: string;
+  genre: string;
+  mood: string;
+  chorus: 'yes' | 'no';
+  /** At most four custom words, each at most 15 characters. */
+  words: string[];
+  /** The generated text. */
+  lyric?: string;
+  active?: number;
+  title?: string;
+}
+
+export interface AppleLoginRecord {
+  provider_token: string;
+  /** Left out when Apple gave none and none was typed. */
+  email?: string;
+  /** Only when the user typed the address. */
+  newEmail?: boolean;
+  name: string;
+  profile_image: string;
+  last_name: string;
+  id: string;
+  lang: string;
+}

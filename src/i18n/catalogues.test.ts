@@ -7,9 +7,9 @@ import {
   loaderKey,
   type Language,
   type MessageCatalog,
-} from '@/app/i18n';
-import { settings } from '@/app/settings';
-import { showNotice } from '@/components/notice';
+} from '@/core/i18n';
+import { settings } from '@/core/settings';
+import { showNotice } from '@/composables/notice';
 import { mailLinks, MAIL_LINK, markupSequence, MESSAGE_SYNTAX, TAG, webHostName } from '@/test/catalogues';
 import english from './en.json';
 

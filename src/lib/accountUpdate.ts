@@ -1,7 +1,7 @@
 // The account update as the account screen sends it, with its checks in their fixed order. The first
 // failing check names the message to show, and nothing is sent.
 import type { User } from '@/data/records';
-import type { UserUpdate } from '@/services/users';
+import type { UserUpdate } from '@/data/records';
 
 export interface Passwords {
   current: string;

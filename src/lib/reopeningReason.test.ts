@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator, hasMessage, translate } from '@/core/i18n';
 import { reopeningReasonContent, reopeningReasonKey } from './reopeningReason';
 
 describe('the correction reason of a release', () => {
@@ -21,8 +21,8 @@ describe('the correction reason of a release', () => {
   });
 
   it('opens the same formatted text for a code written with "-" and with "_"', () => {
-    const hyphens = reopeningReasonContent('invalid-cover-art-wm');
-    expect(hyphens).toEqual(reopeningReasonContent('invalid_cover_art_wm'));
+    const hyphens = reopeningReasonContent('invalid-cover-art-wm', hasMessage, translate);
+    expect(hyphens).toEqual(reopeningReasonContent('invalid_cover_art_wm', hasMessage, translate));
     expect(hyphens).toEqual({ markup: en.reopening_reason_invalid_cover_art_wm });
     expect('markup' in hyphens && hyphens.markup.startsWith('<b>Invalid Cover Art</b><br><br>')).toBe(true);
   });
@@ -32,11 +32,13 @@ describe('the correction reason of a release', () => {
     // The stored key ends in "_baq": a code without that ending has no text.
     ['silence-audio', 'reopening_reason_silence_audio'],
   ])('shows the built key of the unknown code %s as plain text', (code, key) => {
-    expect(reopeningReasonContent(code)).toEqual({ text: key });
+    expect(reopeningReasonContent(code, hasMessage, translate)).toEqual({ text: key });
   });
 
   it('finds the English text from another display language that lacks the key', () => {
     createTranslator('de', { de: { reason: 'Grund' }, en });
-    expect(reopeningReasonContent('audio-error')).toEqual({ markup: en.reopening_reason_audio_error });
+    expect(reopeningReasonContent('audio-error', hasMessage, translate)).toEqual({
+      markup: en.reopening_reason_audio_error,
+    });
   });
 });

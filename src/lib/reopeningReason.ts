@@ -1,8 +1,6 @@
 // The text that explains why the service sent a release back for corrections. The service's codes use
 // "-" where the catalogue keys use "_"; a code without a text shows its key, so support can still tell
 // which reason it was.
-import { hasMessage, translate } from '@/app/i18n';
-
 export function reopeningReasonKey(code: string): string {
   return `reopening_reason_${code.replaceAll('-', '_')}`;
 }
@@ -12,8 +10,8 @@ export type ReasonContent = { markup: string } | { text: string };
 
 export function reopeningReasonContent(
   code: string,
-  has: (key: string) => boolean = hasMessage,
-  text: (key: string) => string = translate,
+  has: (key: string) => boolean,
+  text: (key: string) => string,
 ): ReasonContent {
   const key = reopeningReasonKey(code);
   return has(key) ? { markup: text(key) } : { text: key };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BalanceEntry } from '@/services/users';
+import type { BalanceEntry } from '@/data/records';
 import { inTimeZone, TIME_ZONES } from '@/test/timeZones';
 import { groupStatements, readAmount, royaltyAmountText, royaltyMonth } from './royalties';
 

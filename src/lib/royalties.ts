@@ -2,7 +2,7 @@
 // every entry of that month (payments and adjustments too) summed into the month's statement.
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import type { BalanceEntry } from '@/services/users';
+import type { BalanceEntry } from '@/data/records';
 
 dayjs.extend(utc);
 

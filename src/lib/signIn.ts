@@ -1,7 +1,7 @@
 // The pure parts of signing in: reading a sign-in answer and building the record that Sign in with Apple
 // sends to the service.
 import type { AppleAnswer } from '@/platform/appleSignIn';
-import type { AppleLoginRecord } from '@/services/auth';
+import type { AppleLoginRecord } from '@/data/records';
 
 /** An Apple answer on its way to the service; `newEmail` marks an address the user typed. */
 export type AppleSignIn = AppleAnswer & { newEmail?: true };

@@ -1,7 +1,7 @@
 // What the analytics chart draws from a chart answer: one filled line per series, labelled back from today
 // in steps of two days, and the chart's settings.
 import type { ChartData, ChartOptions } from 'chart.js';
-import type { StreamsChart } from '@/services/analytics';
+import type { StreamsChart } from '@/data/records';
 import { streamLabels } from './statsWindow';
 
 /** Each series takes the colour at its position, for its area, line, points and legend swatch. */

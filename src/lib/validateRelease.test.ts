@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator, translate } from '@/core/i18n';
 import type { Release, Song } from '@/data/records';
 import { validateRelease } from './validateRelease';
 
@@ -44,15 +44,15 @@ describe('the checks before a release is saved', () => {
     const release: Release = { ...complete };
     // Empty this field and every later one: the first check in order is the one that speaks.
     for (const later of fields.slice(fields.indexOf(field))) delete release[later];
-    expect(validateRelease(release, { skipSongs: true })).toBe(message);
-    expect(validateRelease({ ...complete, [field]: '' }, { skipSongs: false })).toBe(message);
-    expect(validateRelease({ ...complete, [field]: null }, { skipSongs: false })).toBe(message);
+    expect(validateRelease(release, { skipSongs: true }, translate)).toBe(message);
+    expect(validateRelease({ ...complete, [field]: '' }, { skipSongs: false }, translate)).toBe(message);
+    expect(validateRelease({ ...complete, [field]: null }, { skipSongs: false }, translate)).toBe(message);
   });
 
   it('lets the songs button save a release without cover or songs', () => {
-    expect(validateRelease(general, { skipSongs: true })).toBeUndefined();
+    expect(validateRelease(general, { skipSongs: true }, translate)).toBeUndefined();
     expect(
-      validateRelease({ ...general, songs: [song({ title: '' })] }, { skipSongs: true }),
+      validateRelease({ ...general, songs: [song({ title: '' })] }, { skipSongs: true }, translate),
     ).toBeUndefined();
   });
 
@@ -94,17 +94,21 @@ describe('the checks before a release is saved', () => {
       'Sand: All songs must have a subgenre',
     ],
   ])('the publish button stops at %s', (_case, release, message) => {
-    expect(validateRelease(release, { skipSongs: false })).toBe(message);
+    expect(validateRelease(release, { skipSongs: false }, translate)).toBe(message);
   });
 
   it('lets a complete release through for publishing, never looking at the optional fields', () => {
     expect(
-      validateRelease({ ...complete, catalog_id: '', upc: '', release_date: '' }, { skipSongs: false }),
+      validateRelease(
+        { ...complete, catalog_id: '', upc: '', release_date: '' },
+        { skipSongs: false },
+        translate,
+      ),
     ).toBeUndefined();
   });
 
   it('shows the display language texts', () => {
     createTranslator('de', { de: { please_select_artist: 'Bitte wähle einen Künstler' }, en });
-    expect(validateRelease({}, { skipSongs: true })).toBe('Bitte wähle einen Künstler');
+    expect(validateRelease({}, { skipSongs: true }, translate)).toBe('Bitte wähle einen Künstler');
   });
 });

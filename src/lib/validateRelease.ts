@@ -1,6 +1,5 @@
 // The checks a release passes before it is saved from the editor. They run in a fixed order and the first
 // failure is the one message the user sees.
-import { translate } from '@/app/i18n';
 import type { Release, Song } from '@/data/records';
 
 export interface ValidateOptions {
@@ -29,7 +28,7 @@ const songChecks: readonly [field: keyof Song, key: string][] = [
 export function validateRelease(
   release: Release,
   { skipSongs }: ValidateOptions,
-  text: (key: string) => string = translate,
+  text: (key: string) => string,
 ): string | undefined {
   for (const [field, key] of generalChecks) {
     if (missing(release[field])) return text(key);

@@ -1,20 +1,7 @@
 // The service's AI tools: song lyrics, the virtual manager and artist insights.
-import { apiClient } from '@/app/http';
+import { apiClient } from '@/core/http';
+import type { LyricRequest } from '@/data/records';
 import { segment } from './request';
-
-/** What a new lyric is asked for with; a generation fills in the last three fields. */
-export interface LyricRequest {
-  language: string;
-  genre: string;
-  mood: string;
-  chorus: 'yes' | 'no';
-  /** At most four custom words, each at most 15 characters. */
-  words: string[];
-  /** The generated text. */
-  lyric?: string;
-  active?: number;
-  title?: string;
-}
 
 /** A saved lyric as the list answers it. */
 export interface Lyric extends Partial<LyricRequest> {

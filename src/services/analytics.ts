@@ -1,5 +1,6 @@
 // Streaming statistics of the user's artists.
-import { apiClient } from '@/app/http';
+import { apiClient } from '@/core/http';
+import type { StreamsChart } from '@/data/records';
 import type { QueryParams, QueryValue } from './request';
 
 export type StreamsDataType = 'list' | 'chart';
@@ -23,17 +24,6 @@ export interface StreamTrack {
   name: string;
   /** `count`: the track's streams in the window. */
   totals: { count: number; [key: string]: unknown };
-  [key: string]: unknown;
-}
-
-/** One line of a chart answer: one number per point, left to right. */
-export interface StreamSeries {
-  totals: number[];
-  [key: string]: unknown;
-}
-
-export interface StreamsChart {
-  data: StreamSeries[];
   [key: string]: unknown;
 }
 

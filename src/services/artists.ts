@@ -1,6 +1,6 @@
 // The user's artist profiles and the look-ups about artists at large: Spotify profiles, public artist
 // pages, the SoundCloud whitelist and artist applications.
-import { apiClient, saveRecord } from '@/app/http';
+import { apiClient, saveRecord } from '@/core/http';
 import type { Artist } from '@/data/records';
 import { segment, type QueryParams } from './request';
 

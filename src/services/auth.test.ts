@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from './auth';
-import { apiClient } from '@/app/http';
-import { getPageToken, keepToken, session } from '@/app/session';
+import { apiClient } from '@/core/http';
+import { getPageToken, keepToken, session } from '@/core/session';
 import { secureStorage } from '@/platform/secureStorage';
 
 describe('signing out', () => {

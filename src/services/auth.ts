@@ -1,8 +1,8 @@
 // Sign-in, sign-up, recovery, the current user and sign-out. The stand-in's route list
 // (mock-api/routes/auth.ts) documents the paths and bodies.
-import { apiClient } from '@/app/http';
-import { endSession } from '@/app/session';
-import type { User } from '@/data/records';
+import { apiClient } from '@/core/http';
+import { endSession } from '@/core/session';
+import type { AppleLoginRecord, User } from '@/data/records';
 
 export interface CaptchaAnswer {
   /** The picture, as SVG markup. */
@@ -14,19 +14,6 @@ export interface SignInAnswer {
   accessToken: string;
   /** Set when the account asks for a second step; `accessToken` is then only good for that step. */
   twofactor?: boolean;
-}
-
-export interface AppleLoginRecord {
-  provider_token: string;
-  /** Left out when Apple gave none and none was typed. */
-  email?: string;
-  /** Only when the user typed the address. */
-  newEmail?: boolean;
-  name: string;
-  profile_image: string;
-  last_name: string;
-  id: string;
-  lang: string;
 }
 
 export interface SignUpRecord {

@@ -2,7 +2,8 @@
 // The request every service function sends: verb, path, query and body, one row per function in module
 // order. Answers are not looked at here; a row passes whether the service accepts the request or not.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AiService, type LyricRequest } from './ai';
+import type { LyricRequest } from '@/data/records';
+import { AiService } from './ai';
 import { AnalyticsService } from './analytics';
 import { ArtistService } from './artists';
 import { AuthService } from './auth';

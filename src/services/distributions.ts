@@ -1,6 +1,6 @@
 // The user's releases (the API calls a release a distribution): list, read, save, stores, copyright
 // issues, the release allowance, takedowns, metadata-change requests and playlist promotion.
-import { apiClient, saveRecord } from '@/app/http';
+import { apiClient, saveRecord } from '@/core/http';
 import type { Artist, Release, ReleaseStatus } from '@/data/records';
 import { segment, type QueryParams, type QueryValue } from './request';
 

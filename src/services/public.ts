@@ -1,6 +1,6 @@
 // Data that is not the user's own: where the service places the user, the service's playlists, featured
 // artists, latest releases, public information and the platform configuration.
-import { apiClient } from '@/app/http';
+import { apiClient } from '@/core/http';
 import type { QueryValue } from './request';
 
 /** Where the service places the user. */

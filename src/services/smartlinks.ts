@@ -1,5 +1,5 @@
 // The user's smart links: the service's public page of a release on the smart-link host.
-import { apiClient, saveRecord } from '@/app/http';
+import { apiClient, saveRecord } from '@/core/http';
 import { segment } from './request';
 
 export interface Smartlink {

@@ -1,7 +1,7 @@
 // Files sent to the service as multipart forms (songs, masterings, videos, licence files, images), and
 // the removal of stored files.
 import type { AxiosProgressEvent } from 'axios';
-import { apiClient } from '@/app/http';
+import { apiClient } from '@/core/http';
 import { lastPathSegment } from '@/lib/text';
 
 /** Called while a form is being sent, with `loaded` of `total` bytes so far. */

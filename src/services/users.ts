@@ -1,32 +1,9 @@
 // The user's own account: profile and deactivation, royalties, payouts and statements, balances and
 // insights per artist, referrals, strikes, social-network searches, first steps and notices, identity
 // verification, legal-name and e-mail checks.
-import { apiClient } from '@/app/http';
+import { apiClient } from '@/core/http';
+import type { BalanceEntry, UserUpdate } from '@/data/records';
 import { segment, type QueryParams } from './request';
-
-/** The account fields an update may change; only the fields given are sent. */
-export interface UserUpdate {
-  name?: string;
-  last_name?: string;
-  phone_code?: string;
-  /** Without white space. */
-  phone_number?: string;
-  /** Present only when a new password is being set. */
-  password?: string;
-  /** The password now in force, which the service checks; an account without a password has none to give. */
-  current_password?: string;
-}
-
-/** One entry of an artist's balance. */
-export interface BalanceEntry {
-  /** A date; entries with equal texts belong to one reporting period. */
-  reportingPeriod: string;
-  /** US dollars; may be negative. Some answers write it as text; read it with `readAmount`. */
-  amount: number | string;
-  /** "Statement" marks a royalty statement. */
-  balanceTypeName: string;
-  [key: string]: unknown;
-}
 
 export const UserService = {
   update: (fields: UserUpdate) => apiClient.put<unknown>('api/user', fields),

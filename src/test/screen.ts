@@ -11,9 +11,9 @@ import { createMemoryHistory, createRouter } from '@ionic/vue-router';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import type { Component } from 'vue';
 import en from '@/i18n/en.json';
-import { createTranslator } from '@/app/i18n';
+import { createTranslator } from '@/core/i18n';
 import { RouteTable } from '@/app/router';
-import { forgetSessionState, session } from '@/app/session';
+import { forgetSessionState, session } from '@/core/session';
 import type { User } from '@/data/records';
 
 const Blank = { template: '<div />' };
@@ -58,14 +58,23 @@ export function pending<T>() {
 
 /** A stand-in for `@/platform/dialogs`: alerts and messages are recorded, confirmations say yes, questions get no answer. */
 export function fakeDialogs() {
-  return {
-    dialogs: {
-      alert: vi.fn(async () => undefined),
-      confirm: vi.fn(async () => true),
-      inform: vi.fn(async () => undefined),
-      askText: vi.fn(async () => undefined as string | undefined),
-    },
+  const dialogs = {
+    alert: vi.fn(async (_message: string) => undefined),
+    confirm: vi.fn(async () => true),
+    inform: vi.fn(async () => undefined),
+    askText: vi.fn(async () => undefined as string | undefined),
   };
+  fakedAlert = dialogs.alert;
+  return { dialogs };
+}
+
+// The harness must not import the module it stands in for: it keeps the stand-in of this test file.
+let fakedAlert: { mock: { calls: [message: string][] } } | undefined;
+
+/** The messages of the alerts shown so far, with `fakeDialogs` in place. */
+export function alerts(): string[] {
+  if (!fakedAlert) throw new Error('alerts() needs fakeDialogs() in place of @/platform/dialogs');
+  return fakedAlert.mock.calls.map(([message]) => message);
 }
 
 // --- the screen ----------------------------------------------------------------------------------------
@@ -156,4 +165,32 @@ export function labelOf(field: Element): string | undefined {
 export function buttonNamed(text: string): HTMLElement | undefined {
   return [...document.querySelectorAll('ion-button')].find((candidate) => shownText(candidate) === text) as
     HTMLElement | undefined;
+}
+
+/** An Ionic input or select, read through the properties Ionic gives it. */
+export type Control = HTMLElement & {
+  label: string;
+  value?: unknown;
+  placeholder?: string;
+  readonly?: boolean;
+};
+
+/** The controls that `selector` finds in `root`: the whole document by default, since opened dialogs move there. */
+export function controls(selector = 'ion-input, ion-select', root: ParentNode = document): Control[] {
+  return [...root.querySelectorAll(selector)] as Control[];
+}
+
+/** The control labelled `label` among `found`. */
+export function control(label: string, found: readonly Control[] = controls()): Control {
+  const match = found.find((candidate) => labelOf(candidate) === label);
+  if (!match) throw new Error(`no control "${label}"`);
+  return match;
+}
+
+/** Taps an element, or the Ionic button with this text, and lets what the tap sets off settle. */
+export async function tap(target: Element | string | null | undefined): Promise<void> {
+  const element = typeof target === 'string' ? buttonNamed(target) : target;
+  if (!element) throw new Error(`nothing to tap${typeof target === 'string' ? ` named "${target}"` : ''}`);
+  (element as HTMLElement).click();
+  await flushPromises();
 }

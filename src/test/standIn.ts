@@ -1,8 +1,8 @@
 // Runs the stand-in service in-process for tests that check what the client really sends.
 // Use in a test file whose first line is `// @vitest-environment node`.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { setupApiClient } from '@/app/http';
-import { setTokens } from '@/app/session';
+import { setupApiClient } from '@/core/http';
+import { setTokens } from '@/core/session';
 import { startStandIn, type StandIn } from '../../mock-api/server';
 import { findUserByEmail, signIn } from '../../mock-api/state';
 

@@ -1,8 +1,8 @@
 // The release editor's five selects as one table: what each shows and what a choice writes.
-import { translate } from '@/app/i18n';
+import { translate } from '@/core/i18n';
 import { getSubgenres, mainGenres, titleLanguages, type Artist, type Release } from '@/data';
 import { artistIdOf } from '@/composables/useRelease';
-import type { SelectChoice, SelectField } from '../selectField';
+import type { SelectChoice, SelectField } from '@/composables/selectField';
 
 const same = (text: string): SelectChoice => ({ value: text, text });
 

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTranslator } from '@/app/i18n';
-import { getPageToken, session, setTokens } from '@/app/session';
+import { createTranslator } from '@/core/i18n';
+import { getPageToken, session, setTokens } from '@/core/session';
 import en from '@/i18n/en.json';
 import { appleSignIn, type AppleAnswer } from '@/platform/appleSignIn';
 import { device } from '@/platform/device';
@@ -10,7 +10,7 @@ import { GoogleSignInError, googleSignIn, type GoogleSignInResult } from '@/plat
 import type { PlatformName } from '@/platform/native';
 import { secureStorage } from '@/platform/secureStorage';
 import { AuthService, type CaptchaAnswer, type SignInAnswer } from '@/services/auth';
-import { answer, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
+import { alerts, answer, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
 import LoginPage from './LoginPage.vue';
 
 const mocks = vi.hoisted(() => ({ ionRouter: { back: vi.fn() } }));
@@ -19,8 +19,8 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   useIonRouter: () => mocks.ionRouter,
 }));
-vi.mock('@/app/settings', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('@/app/settings')>();
+vi.mock('@/core/settings', async (importOriginal) => {
+  const { settings } = await importOriginal<typeof import('@/core/settings')>();
   return {
     settings: {
       ...settings,
@@ -143,7 +143,6 @@ async function openScreen(platform: PlatformName = 'web') {
   return screen;
 }
 
-const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
 const questions = () => vi.mocked(dialogs.askText).mock.calls.map(([question]) => question);
 
 beforeEach(() => {

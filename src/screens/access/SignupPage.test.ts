@@ -1,11 +1,8 @@
-import { IonicVue } from '@ionic/vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTranslator } from '@/app/i18n';
+import { flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '@/i18n/en.json';
-import { dialogs } from '@/platform/dialogs';
 import { AuthService } from '@/services/auth';
+import { alerts, answer, mountScreen, noAnswer, refusal } from '@/test/screen';
 import SignupPage from './SignupPage.vue';
 
 const mocks = vi.hoisted(() => ({ ionRouter: { replace: vi.fn(), back: vi.fn() } }));
@@ -14,32 +11,15 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   useIonRouter: () => mocks.ionRouter,
 }));
-vi.mock('@/app/settings', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('@/app/settings')>();
+vi.mock('@/core/settings', async (importOriginal) => {
+  const { settings } = await importOriginal<typeof import('@/core/settings')>();
   return { settings: { ...settings, webHost: 'https://web.melorix.test' } };
 });
 vi.mock('@/services/auth', () => ({ AuthService: { signUp: vi.fn() } }));
-vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/platform/device', () => ({ device: { platform: vi.fn(), languageCode: vi.fn() } }));
 
-function refusal(name: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    'refused',
-    'ERR_BAD_REQUEST',
-    config,
-    {},
-    { data: { name }, status: 409, statusText: '', headers: {}, config },
-  );
-}
-
-const done = (): AxiosResponse<Record<string, never>> => ({
-  data: {},
-  status: 200,
-  statusText: 'OK',
-  headers: {},
-  config: { headers: new AxiosHeaders() },
-});
+const done = () => answer({});
 
 interface Typed {
   email?: string;
@@ -59,15 +39,8 @@ const complete: Required<Typed> = {
   agree: true,
 };
 
-let wrapper: VueWrapper | undefined;
-
 async function openScreen() {
-  wrapper = mount(SignupPage, {
-    global: { plugins: [IonicVue, createTranslator('en', { en })] },
-    attachTo: document.body,
-  });
-  await flushPromises();
-  const page = wrapper;
+  const { wrapper: page } = await mountScreen(SignupPage, { path: '/signup' });
   const inputs = () =>
     page.findAll('ion-input').map((input) => input.element as HTMLElement & { value?: string });
   const toggle = () => page.find('ion-toggle').element as HTMLElement & { checked?: boolean };
@@ -100,17 +73,8 @@ async function openScreen() {
   };
 }
 
-const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
-
 beforeEach(() => {
   vi.resetAllMocks();
-  vi.mocked(dialogs.alert).mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  document.body.innerHTML = '';
 });
 
 describe('the sign-up form', () => {
@@ -211,9 +175,9 @@ describe('while the request is under way', () => {
 
 describe('a refused sign-up', () => {
   it.each([
-    ['email_already_exists', refusal('email_already_exists'), [en.email_registered]],
-    ['any other name', refusal('password_too_short'), []],
-    ['no answer', new AxiosError('Network Error', 'ERR_NETWORK'), []],
+    ['email_already_exists', refusal('email_already_exists', 409), [en.email_registered]],
+    ['any other name', refusal('password_too_short', 409), []],
+    ['no answer', noAnswer(), []],
   ])('with %s stays on the screen with every field kept', async (_case, error, shown) => {
     vi.mocked(AuthService.signUp).mockRejectedValueOnce(error).mockResolvedValueOnce(done());
     const screen = await openScreen();

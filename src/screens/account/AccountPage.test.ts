@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import AccountPage from './AccountPage.vue';
-import { session } from '@/app/session';
+import { session } from '@/core/session';
 import type { User } from '@/data/records';
 import { AuthService } from '@/services/auth';
 import { UserService } from '@/services/users';
 import { dialogs } from '@/platform/dialogs';
-import { answer, buttonNamed, mountScreen, noAnswer, refusal } from '@/test/screen';
+import { alerts, answer, mountScreen, noAnswer, refusal, tap } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/users', () => ({ UserService: { update: vi.fn(), deactivateUser: vi.fn() } }));
 vi.mock('@/services/auth', () => ({ AuthService: { logout: vi.fn() } }));
 const sessionStart = vi.hoisted(() => vi.fn());
-vi.mock('@/app/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/session')>()),
+vi.mock('@/core/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/session')>()),
   startSession: async (_router: unknown, path: string) => sessionStart(path),
 }));
 
@@ -35,15 +35,9 @@ const input = (label: string) => {
   if (!found) throw new Error(`no input "${label}"`);
   return found;
 };
-const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
 
 async function type(label: string, value: string) {
   input(label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  await flushPromises();
-}
-
-async function tap(text: string) {
-  buttonNamed(text)!.click();
   await flushPromises();
 }
 

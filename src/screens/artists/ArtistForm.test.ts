@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import ArtistForm from './ArtistForm.vue';
-import { SIGN_OUT_DELAY_MS } from '@/app/lostWork';
-import { settings } from '@/app/settings';
-import { showNotice } from '@/components/notice';
+import { SIGN_OUT_DELAY_MS } from '@/core/lostWork';
+import { settings } from '@/core/settings';
+import { showNotice } from '@/composables/notice';
 import { mainGenres, type Artist } from '@/data';
 import { ArtistService, type SpotifyArtist } from '@/services/artists';
 import { PublicService } from '@/services/public';
@@ -12,12 +12,14 @@ import { inAppBrowser } from '@/platform/inAppBrowser';
 import {
   answer,
   buttonNamed,
+  control,
+  type Control,
+  type MountedScreen,
   mountScreen,
   noAnswer,
   pending,
   refusal,
   shownText,
-  type MountedScreen,
 } from '@/test/screen';
 
 vi.mock('@/services/artists', () => ({
@@ -28,11 +30,9 @@ vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDi
 vi.mock('@/platform/inAppBrowser', () => ({
   inAppBrowser: { open: vi.fn(), onFinished: vi.fn(), removeAllListeners: vi.fn() },
 }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 const placeholder = '/img/img-placeholder-dark.jpg';
-
-type Control = HTMLElement & { label: string; placeholder?: string; value?: unknown };
 
 const profile = (id: string, name: string, followers: number, url?: string): SpotifyArtist => ({
   id,
@@ -62,17 +62,12 @@ const controls = () =>
     .findAll('ion-input, ion-select')
     .map((found) => found.element as Control)
     .filter((element) => !element.closest('.spotify-question--idle'));
-const control = (label: string) => {
-  const found = controls().find((candidate) => candidate.label === label);
-  if (!found) throw new Error(`no control "${label}"`);
-  return found;
-};
 // The question keeps its room while it is not asked, unseen and out of reach.
 const spotifySelect = () => controls().find((candidate) => candidate.label === 'Is it on spotify?');
 
 // Inputs hand on each keystroke; a select its choice.
 async function commit(label: string, value: string): Promise<void> {
-  const target = control(label);
+  const target = control(label, controls());
   const event = target.tagName === 'ION-INPUT' ? 'ionInput' : 'ionChange';
   target.dispatchEvent(new CustomEvent(event, { detail: { value } }));
   await flushPromises();
@@ -195,7 +190,7 @@ describe('the artist form', () => {
       expect(shownText(wrapper().find('.artist-form__picture-label').element)).toBe('Profile Image');
       expect(wrapper().find('.artist-form__picture').attributes('src')).toBe(placeholder);
       // The same form, with what was typed, under the new address; no navigation took place.
-      expect(control('Instagram').value).toBe('@nova');
+      expect(control('Instagram', controls()).value).toBe('@nova');
       expect(router.options.history.location).toBe('/artists/nova');
       expect(replace).not.toHaveBeenCalled();
       expect(push).not.toHaveBeenCalled();
@@ -227,7 +222,7 @@ describe('the artist form', () => {
       expect(inAppBrowser.removeAllListeners).toHaveBeenCalled();
       expect(vi.mocked(ArtistService.get).mock.calls).toEqual([['nova']]);
       expect(wrapper().find('.artist-form__picture').attributes('src')).toBe('/small.png');
-      expect(control('Artist Name').value).toBe('Nova');
+      expect(control('Artist Name', controls()).value).toBe('Nova');
 
       await tapSave();
       expect(savedRecord(1)._id).toBe('id-nova');
@@ -241,7 +236,7 @@ describe('the artist form', () => {
       await tapSave();
       expect(vi.mocked(dialogs.alert).mock.calls).toEqual([['Error when saving artist']]);
       expect(title()).toBe('New Artist');
-      expect(control('Artist Name').value).toBe('Nova');
+      expect(control('Artist Name', controls()).value).toBe('Nova');
       expect(replace).not.toHaveBeenCalled();
       expect(saveButton().text()).toBe('Save');
     });
@@ -291,8 +286,8 @@ describe('the artist form', () => {
       expect(vi.mocked(ArtistService.get).mock.calls).toEqual([['luna-vale']]);
       expect(PublicService.getLocationSettings).not.toHaveBeenCalled();
       expect(title()).toBe('Luna Vale');
-      expect(control('Artist Name').value).toBe('Luna Vale');
-      expect(control('Main Genre').value).toBe('Pop');
+      expect(control('Artist Name', controls()).value).toBe('Luna Vale');
+      expect(control('Main Genre', controls()).value).toBe('Pop');
       expect(spotifySelect()?.value).toBe('1');
       expect(wrapper().find('.spotify-question__profiles').exists()).toBe(false);
       expect(saveDisabled()).toBe(false);
@@ -333,7 +328,7 @@ describe('the artist form', () => {
       savedAs(luna);
       await buttonNamed('Try again')!.click();
       await flushPromises();
-      expect(control('Artist Name').value).toBe('Luna Vale');
+      expect(control('Artist Name', controls()).value).toBe('Luna Vale');
       await commit('Instagram', '@luna');
       await tapSave();
       expect(sent).toEqual([{ ...luna, instagram: '@luna' }]);
@@ -354,7 +349,7 @@ describe('the artist form', () => {
       browserFinished!();
       await flushPromises();
       expect(wrapper().find('.artist-form__picture').attributes('src')).toBe('/small.png');
-      expect(control('Last Name').value).toBe('Typed, not saved');
+      expect(control('Last Name', controls()).value).toBe('Typed, not saved');
 
       vi.mocked(ArtistService.get).mockRejectedValue(noAnswer());
       await buttonNamed('Upload Artist Image')!.click();
@@ -362,7 +357,7 @@ describe('the artist form', () => {
       browserFinished!();
       await flushPromises();
       expect(showNotice).toHaveBeenCalledWith('This could not be refreshed. What you typed is kept.');
-      expect(control('Last Name').value).toBe('Typed, not saved');
+      expect(control('Last Name', controls()).value).toBe('Typed, not saved');
     });
 
     it('sends again what was typed while an update travelled, before it leaves for the list', async () => {

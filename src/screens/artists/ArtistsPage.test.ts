@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import ArtistsPage from './ArtistsPage.vue';
-import { session } from '@/app/session';
+import { session } from '@/core/session';
 import { trackArtistSave } from '@/composables/artistSaves';
 import type { Artist, User } from '@/data/records';
 import { ArtistService } from '@/services/artists';

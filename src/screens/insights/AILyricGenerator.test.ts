@@ -3,9 +3,20 @@ import { flushPromises } from '@vue/test-utils';
 import AILyricGenerator from './AILyricGenerator.vue';
 import english from '@/i18n/en.json';
 import { longDateTime } from '@/lib/lyrics';
-import { AiService, type Lyric, type LyricRequest } from '@/services/ai';
+import type { LyricRequest } from '@/data/records';
+import { AiService, type Lyric } from '@/services/ai';
 import { dialogs } from '@/platform/dialogs';
-import { answer, buttonNamed, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
+import {
+  alerts,
+  answer,
+  buttonNamed,
+  mountScreen,
+  noAnswer,
+  pending,
+  refusal,
+  shownText,
+  tap,
+} from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/ai', () => ({
@@ -42,13 +53,6 @@ const sheet = () =>
   };
 const chips = () => [...document.querySelectorAll('.new-lyric__word')].map((chip) => shownText(chip));
 const plusChip = () => document.querySelector('.new-lyric__add-word') as HTMLElement | null;
-const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
-
-async function tap(element: HTMLElement | null | undefined) {
-  if (!element) throw new Error('nothing to tap');
-  element.click();
-  await flushPromises();
-}
 
 async function addWord(typed: string | undefined) {
   vi.mocked(dialogs.askText).mockResolvedValueOnce(typed);

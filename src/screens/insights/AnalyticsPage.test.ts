@@ -2,14 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import AnalyticsPage from './AnalyticsPage.vue';
-import type { Artist } from '@/data/records';
+import type { Artist, StreamsChart } from '@/data/records';
 import { renderStreamsChart, SERIES_COLOURS } from '@/lib/streamsChart';
-import {
-  AnalyticsService,
-  type StreamsChart,
-  type StreamsQuery,
-  type StreamTrack,
-} from '@/services/analytics';
+import { AnalyticsService, type StreamsQuery, type StreamTrack } from '@/services/analytics';
 import { ArtistService } from '@/services/artists';
 import { answer, mountScreen, noAnswer, pending, refusal, shownText } from '@/test/screen';
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import Royalties from './Royalties.vue';
-import { session } from '@/app/session';
+import { session } from '@/core/session';
 import type { Artist, User } from '@/data/records';
 import { ArtistService } from '@/services/artists';
-import { UserService, type BalanceEntry } from '@/services/users';
+import type { BalanceEntry } from '@/data/records';
+import { UserService } from '@/services/users';
 import { answer, buttonNamed, mountScreen, noAnswer, pending, shownText } from '@/test/screen';
 
 vi.mock('@/services/artists', () => ({ ArtistService: { getAll: vi.fn() } }));

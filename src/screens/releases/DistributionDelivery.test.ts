@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import DistributionDelivery from './DistributionDelivery.vue';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { useRelease } from '@/composables/useRelease';
 import type { Release } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import DistributionDetails from './DistributionDetails.vue';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import type { Release } from '@/data/records';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 import { DistributionService } from '@/services/distributions';

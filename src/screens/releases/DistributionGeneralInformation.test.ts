@@ -2,23 +2,26 @@ import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import DistributionGeneralInformation from './DistributionGeneralInformation.vue';
-import { settings } from '@/app/settings';
-import { showNotice } from '@/components/notice';
-import { openImageUploadPage } from '@/components/imageUploadPage';
+import { settings } from '@/core/settings';
+import { showNotice } from '@/composables/notice';
+import { openImageUploadPage } from '@/composables/imageUploadPage';
 import { mainGenres, titleLanguages, type Artist, type Release } from '@/data';
 import { ArtistService } from '@/services/artists';
 import { DistributionService, type LoadedRelease } from '@/services/distributions';
 import { device } from '@/platform/device';
-import { dialogs } from '@/platform/dialogs';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 import {
+  alerts,
   answer,
   buttonNamed,
+  control,
+  controls,
   labelOf,
+  type MountedScreen,
   mountScreen,
   noAnswer,
   pending,
-  type MountedScreen,
+  tap,
 } from '@/test/screen';
 
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
@@ -28,8 +31,8 @@ vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDi
 vi.mock('@/platform/inAppBrowser', () => ({
   inAppBrowser: { open: vi.fn(), onFinished: vi.fn(), removeAllListeners: vi.fn() },
 }));
-vi.mock('@/components/imageUploadPage', () => ({ openImageUploadPage: vi.fn() }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/imageUploadPage', () => ({ openImageUploadPage: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 // The real date picker draws a calendar that this test document cannot lay out; its settings and its
 // change event are what the editor owns.
@@ -77,17 +80,8 @@ async function openEditor(id: string) {
   return screen;
 }
 
-type Control = HTMLElement & { value: unknown; placeholder?: string };
-
-// Dialogs are moved to the document's end when they open, so controls are looked up in the document.
-const controls = (tag: string) => [...document.querySelectorAll(tag)] as Control[];
-const control = (tag: string, label: string) => {
-  const found = controls(tag).find((candidate) => labelOf(candidate) === label);
-  if (!found) throw new Error(`no ${tag} labelled "${label}"`);
-  return found;
-};
 const optionTexts = (label: string) =>
-  [...control('ion-select', label).querySelectorAll('ion-select-option')].map((option) =>
+  [...control(label, controls('ion-select')).querySelectorAll('ion-select-option')].map((option) =>
     option.textContent?.trim(),
   );
 const find = (selector: string) => screen.wrapper.find(selector);
@@ -95,7 +89,6 @@ const songsButton = () => find('.editor__songs').element as HTMLElement;
 const title = () => find('ion-title').text();
 const datePicker = () => screen.wrapper.findComponent(DatePicker);
 const datePickerModal = () => document.querySelector('ion-modal.ion-datetime-button-overlay');
-const alerts = () => vi.mocked(dialogs.alert).mock.calls.map(([message]) => message);
 const path = () => screen.router.currentRoute.value.fullPath;
 
 async function openDatePicker(): Promise<void> {
@@ -105,18 +98,12 @@ async function openDatePicker(): Promise<void> {
 }
 
 async function choose(label: string, value: string): Promise<void> {
-  control('ion-select', label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  control(label, controls('ion-select')).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   await flushPromises();
 }
 
 async function type(label: string, value: string): Promise<void> {
-  control('ion-input', label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  await flushPromises();
-}
-
-async function tap(element: HTMLElement | undefined): Promise<void> {
-  if (!element) throw new Error('nothing to tap');
-  element.click();
+  control(label, controls('ion-input')).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
   await flushPromises();
 }
 
@@ -223,9 +210,9 @@ describe('the release editor', () => {
       await choose('Main Genre', 'Pop');
       await choose('Subgenre', 'Dance Pop');
       await choose('Main Genre', 'Pop');
-      expect(control('ion-select', 'Subgenre').value).toBe('Dance Pop');
+      expect(control('Subgenre', controls('ion-select')).value).toBe('Dance Pop');
       await choose('Main Genre', 'Blues');
-      expect(control('ion-select', 'Subgenre').value).toBe('');
+      expect(control('Subgenre', controls('ion-select')).value).toBe('');
       expect(optionTexts('Subgenre')).toContain('Delta Blues');
       expect(optionTexts('Subgenre')).not.toContain('Dance Pop');
     });
@@ -348,7 +335,7 @@ describe('the release editor', () => {
       await openEditor('new');
       await fillGeneralInformation();
       await screen.enterView();
-      expect(control('ion-input', 'Release Title').value).toBe('Summer');
+      expect(control('Release Title', controls('ion-input')).value).toBe('Summer');
       expect(ArtistService.getAll).toHaveBeenCalledTimes(2);
 
       await tap(songsButton());
@@ -357,7 +344,7 @@ describe('the release editor', () => {
       await screen.router.push('/distributions/new');
       await screen.enterView();
       expect(title()).toBe('New Release');
-      expect(control('ion-input', 'Release Title').value || '').toBe('');
+      expect(control('Release Title', controls('ion-input')).value || '').toBe('');
       await choose('Artist', 'a2');
       await tap(songsButton());
       expect(alerts()).toEqual(['Please select a release type']);
@@ -371,9 +358,9 @@ describe('the release editor', () => {
       await openEditor('r1');
       expect(DistributionService.get).toHaveBeenCalledWith('r1');
       expect(title()).toBe('Golden Hour');
-      expect(control('ion-select', 'Artist').value).toBe('a2');
-      expect(control('ion-select', 'Subgenre').value).toBe('Hard Rock');
-      expect(control('ion-input', 'Release Title').value).toBe('Golden Hour');
+      expect(control('Artist', controls('ion-select')).value).toBe('a2');
+      expect(control('Subgenre', controls('ion-select')).value).toBe('Hard Rock');
+      expect(control('Release Title', controls('ion-input')).value).toBe('Golden Hour');
       expect(find('.editor__cover img').attributes('src')).toBe('/small.jpg');
       expect(find('.editor__cover-link').text()).toBe('Update Cover Art');
       expect(find('.editor__songs').text()).toBe('Songs (2)');
@@ -555,13 +542,13 @@ describe('the release editor', () => {
       onClosed();
       await flushPromises();
       expect(find('.editor__cover img').attributes('src')).toBe('/new.jpg');
-      expect(control('ion-input', 'Release Title').value).toBe('Typed, not saved');
+      expect(control('Release Title', controls('ion-input')).value).toBe('Typed, not saved');
 
       vi.mocked(DistributionService.get).mockRejectedValue(noAnswer());
       onClosed();
       await flushPromises();
       expect(showNotice).toHaveBeenCalledWith('This could not be refreshed. What you typed is kept.');
-      expect(control('ion-input', 'Release Title').value).toBe('Typed, not saved');
+      expect(control('Release Title', controls('ion-input')).value).toBe('Typed, not saved');
       expect(find('.editor__cover img').attributes('src')).toBe('/new.jpg');
     });
 

@@ -5,18 +5,29 @@ import DistributionSongDetails from './DistributionSongDetails.vue';
 import DistributionSongs from './DistributionSongs.vue';
 import ModalContributor from '@/components/ModalContributor.vue';
 import ModalFeaturing from '@/components/ModalFeaturing.vue';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/composables/notice';
 import type { Artist, Release, Song } from '@/data/records';
 import { dialogs } from '@/platform/dialogs';
 import { DistributionService } from '@/services/distributions';
 import { UploadService, type UploadProgressCallback } from '@/services/uploads';
-import { answer, mountScreen, noAnswer, pending, refusal, shownText, labelOf } from '@/test/screen';
+import {
+  answer,
+  control,
+  controls,
+  labelOf,
+  mountScreen,
+  noAnswer,
+  pending,
+  refusal,
+  shownText,
+  tap,
+} from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
 vi.mock('@/services/uploads', () => ({ UploadService: { removeSong: vi.fn(), uploadSong: vi.fn() } }));
 vi.mock('@/services/artists', () => ({ ArtistService: { checkArtistName: vi.fn() } }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 const SAVE_FAILED = 'Your last change could not be saved. It will be sent again with your next change.';
 const artist: Artist = { _id: 'a1', name: 'Nova Band' };
@@ -52,27 +63,15 @@ function serviceKeeps(release: Omit<Release, '_id'>): void {
 const openSong = (index = 0) =>
   mountScreen(DistributionSongDetails, { path: `/distributions/${id}/songs/${index}`, user: {} });
 
-type Control = HTMLElement & { value?: unknown; placeholder?: string; readonly?: boolean };
-const controls = () =>
-  [...document.querySelectorAll('.song-fields ion-input, .song-fields ion-select')] as Control[];
-const control = (label: string) => {
-  const found = controls().find((candidate) => labelOf(candidate) === label);
-  if (!found) throw new Error(`no control "${label}"`);
-  return found;
-};
-const labels = () => controls().map((candidate) => labelOf(candidate));
+const songControls = () => controls('.song-fields ion-input, .song-fields ion-select');
+const labels = () => songControls().map((candidate) => labelOf(candidate));
 
 async function fire(label: string, event: 'ionChange' | 'ionInput', value: string): Promise<void> {
-  control(label).dispatchEvent(new CustomEvent(event, { detail: { value } }));
+  control(label, songControls()).dispatchEvent(new CustomEvent(event, { detail: { value } }));
   await flushPromises();
 }
 const commit = (label: string, value: string) => fire(label, 'ionChange', value);
 
-async function tap(element: Element | null | undefined): Promise<void> {
-  if (!element) throw new Error('nothing to tap');
-  (element as HTMLElement).click();
-  await flushPromises();
-}
 const back = () => tap(document.querySelector('ion-toolbar ion-button'));
 const lastSent = () => sent[sent.length - 1]!;
 
@@ -122,7 +121,7 @@ describe('song details', () => {
     const { wrapper } = await openSong();
     expect(wrapper.find('ion-title').text()).toBe('Summer');
     expect(wrapper.find('.song-details__heading').text()).toBe('Song Details');
-    expect(controls().map((shown) => [labelOf(shown), shown.placeholder ?? ''])).toEqual([
+    expect(songControls().map((shown) => [labelOf(shown), shown.placeholder ?? ''])).toEqual([
       ['Song Title', ''],
       ['Main Genre', 'Select Genre'],
       ['Subgenre', 'Select Subgenre'],
@@ -135,7 +134,9 @@ describe('song details', () => {
     const markedEnglish = [...document.querySelectorAll('.song-fields [lang="en"]')];
     expect(markedEnglish.map((element) => element.textContent)).toEqual(['Is Explicit?', 'ISRC']);
     const options = (label: string) =>
-      [...control(label).querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim());
+      [...control(label, songControls()).querySelectorAll('ion-select-option')].map((option) =>
+        option.textContent?.trim(),
+      );
     expect(options('Track Version')).toEqual([
       'Original',
       'Cover',
@@ -168,7 +169,7 @@ describe('song details', () => {
       'Is Explicit?',
       'ISRC (Optional)',
     ]);
-    expect(control('Song Title')).toMatchObject({ value: 'Night Drive', readonly: true });
+    expect(control('Song Title', songControls())).toMatchObject({ value: 'Night Drive', readonly: true });
     await commit('Track Version', 'Remix');
     expect(lastSent().songs![0]).toMatchObject({
       title: 'Night Drive',
@@ -179,7 +180,7 @@ describe('song details', () => {
 
     stored.title = 'Night Drive (Remastered)';
     await enterView();
-    expect(control('Song Title').value).toBe('Night Drive (Remastered)');
+    expect(control('Song Title', songControls()).value).toBe('Night Drive (Remastered)');
   });
 
   it('empties the subgenre when the main genre changes and offers only its subgenres', async () => {
@@ -187,8 +188,8 @@ describe('song details', () => {
     await openSong();
     await commit('Main Genre', 'Rock');
     expect(lastSent().songs![0]).toMatchObject({ main_genre: 'Rock', style: '' });
-    const offered = [...control('Subgenre').querySelectorAll('ion-select-option')].map((option) =>
-      option.textContent?.trim(),
+    const offered = [...control('Subgenre', songControls()).querySelectorAll('ion-select-option')].map(
+      (option) => option.textContent?.trim(),
     );
     expect(offered).toContain('Arena Rock');
     expect(offered).not.toContain('Dance Pop');
@@ -230,7 +231,7 @@ describe('song details', () => {
   it('says that a song past the end of the list is not there, and leads back to the list', async () => {
     serviceKeeps({ songs: [{ ...complete }] });
     const { wrapper, router } = await openSong(3);
-    expect(controls()).toEqual([]);
+    expect(songControls()).toEqual([]);
     expect(shownText(wrapper.find('[role="alert"]').element)).toBe(
       'This song is not in the release. It may have been removed.',
     );
@@ -471,7 +472,7 @@ describe('song details', () => {
       vi.mocked(DistributionService.save).mockRejectedValueOnce(noAnswer());
       await commit('Track Version', 'Remix');
       expect(showNotice).toHaveBeenCalledExactlyOnceWith(SAVE_FAILED);
-      expect(control('Track Version').value).toBe('Remix');
+      expect(control('Track Version', songControls()).value).toBe('Remix');
       await commit('Has lyrics?', '');
       expect(lastSent().songs![0]).toMatchObject({ version: 'Remix', hasLyrics: '' });
     });
@@ -495,6 +496,6 @@ describe('song details', () => {
     vi.mocked(DistributionService.get).mockRejectedValueOnce(noAnswer());
     const { wrapper } = await openSong();
     expect(wrapper.find('.load-failed').exists()).toBe(true);
-    expect(controls()).toHaveLength(0);
+    expect(songControls()).toHaveLength(0);
   });
 });

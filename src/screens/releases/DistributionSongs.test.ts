@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import DistributionSongs from './DistributionSongs.vue';
 import type { Artist, Release, Song } from '@/data/records';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/composables/notice';
 import { dialogs } from '@/platform/dialogs';
 import { DistributionService } from '@/services/distributions';
 import { UploadService } from '@/services/uploads';
 import { useRelease } from '@/composables/useRelease';
-import { answer, mountScreen, noAnswer, pending, shownText } from '@/test/screen';
+import { answer, mountScreen, noAnswer, pending, shownText, tap } from '@/test/screen';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/services/distributions', () => ({ DistributionService: { get: vi.fn(), save: vi.fn() } }));
 vi.mock('@/services/uploads', () => ({ UploadService: { removeSong: vi.fn(), uploadSong: vi.fn() } }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 
 const artist: Artist = { _id: 'a1', name: 'Nova Band', legal_name: 'Ana', legal_last_name: 'Lopez' };
 const song = (title: string, file?: string): Song => ({
@@ -47,11 +47,6 @@ const removeButton = (index: number) => rows()[index]!.querySelector('ion-button
 const nameOf = (button: HTMLElement) =>
   button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
 const addButton = () => document.querySelector('.songs__add') as HTMLElement | null;
-
-async function tap(element: Element): Promise<void> {
-  (element as HTMLElement).click();
-  await flushPromises();
-}
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import DashboardPage from './DashboardPage.vue';
-import { translate } from '@/app/i18n';
-import { getPageToken, session, setTokens } from '@/app/session';
-import { UpdateChecker } from '@/app/updateCheck';
+import { translate } from '@/core/i18n';
+import { getPageToken, session, setTokens } from '@/core/session';
+import { UpdateChecker } from '@/composables/updateCheck';
 import type { User } from '@/data/records';
 import { AuthService } from '@/services/auth';
 import { device } from '@/platform/device';
 import { statusBar } from '@/platform/statusBar';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/composables/notice';
 import { mountScreen, noAnswer, refusal, type MountedScreen } from '@/test/screen';
 
 vi.mock('@/services/auth', () => ({ AuthService: { getUser: vi.fn() } }));
-vi.mock('@/components/notice', () => ({ showNotice: vi.fn() }));
-vi.mock('@/app/updateCheck', () => ({ UpdateChecker: { checkForUpdates: vi.fn() } }));
+vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
+vi.mock('@/composables/updateCheck', () => ({ UpdateChecker: { checkForUpdates: vi.fn() } }));
 vi.mock('@/platform/device', () => ({ device: { platform: vi.fn() } }));
 vi.mock('@/platform/statusBar', () => ({
   statusBar: { keepBelowBar: vi.fn(), useLightText: vi.fn(), useDarkText: vi.fn() },

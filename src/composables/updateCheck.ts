@@ -1,6 +1,6 @@
 // Tells the user to update when the installed app is older than the service still accepts on this
 // platform, and opens the app's store page. Every failure along the way ends the check without a word.
-import { settings } from './settings';
+import { settings } from '@/core/settings';
 import { isVersionLower } from '@/lib/version';
 import { PublicService } from '@/services/public';
 import { appInfo } from '@/platform/appInfo';

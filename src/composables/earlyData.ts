@@ -11,7 +11,7 @@
 // all the same, so that the screen's frame is drawn first and its content after, and neither holds the
 // phone up for long.
 import type { Router } from 'vue-router';
-import { onNewSession, session } from './session';
+import { onNewSession, session } from '@/core/session';
 import { DistributionService } from '@/services/distributions';
 import { PublicService } from '@/services/public';
 

@@ -1,9 +1,9 @@
 // The lyric generator's four selects as one table. The request always holds a value, so only the first two
 // carry a placeholder, as labels of the kit; languages and genres show literal texts, moods and the chorus
 // answer catalogue texts.
-import { translate } from '@/app/i18n';
+import { translate } from '@/core/i18n';
 import { chorusOptions, lyricGenres, lyricLanguages, lyricMoods } from '@/data/lyricOptions';
-import type { LyricRequest } from '@/services/ai';
+import type { LyricRequest } from '@/data/records';
 import type { SelectField } from './selectField';
 
 export function lyricSelects(request: LyricRequest): SelectField[] {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { dropEarly, sendEarlyOnFirstNavigation, takeEarly } from './earlyData';
-import { forgetSessionState, resetSession, setTokens } from './session';
+import { forgetSessionState, resetSession, setTokens } from '@/core/session';
 import { PublicService } from '@/services/public';
 import { DistributionService } from '@/services/distributions';
 import { answer, noAnswer } from '@/test/screen';

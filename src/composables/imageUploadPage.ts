@@ -1,7 +1,7 @@
 // The service's image upload page (cover art, artist picture) in the in-app browser. The page stores the
 // picture and sets the record's picture fields itself; the caller only reads its record again once the
 // page has been closed.
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 
 export type ImageUploadTarget = 'artist' | 'distribution';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANDROID_PACKAGE_ID, UpdateChecker, promptAppUpdate } from './updateCheck';
-import { settings } from './settings';
+import { settings } from '@/core/settings';
 import { PublicService, type PlatformSettings } from '@/services/public';
 import { appInfo } from '@/platform/appInfo';
 import { device } from '@/platform/device';

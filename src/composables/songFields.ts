@@ -1,6 +1,6 @@
 // The metadata controls of song details, top to bottom: which song field each one writes, its texts, its
 // options and when it is shown. SongFields draws them from this table.
-import { translate } from '@/app/i18n';
+import { translate } from '@/core/i18n';
 import { getSubgenres, mainGenres, performanceLanguages, versions, type Release, type Song } from '@/data';
 import { songHasLyrics } from '@/data/records';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openImageUploadPage } from './imageUploadPage';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 
 vi.mock('@/platform/inAppBrowser', () => ({
