@@ -2,8 +2,11 @@
 // service. A sign-out first stores what it can and asks before the rest is lost; a session that ends
 // because the service refused the token says once, naming them, which changes were not stored.
 import type { Router } from 'vue-router';
-import { dialogs } from '@/platform/dialogs';
 import { translate } from './i18n';
+
+// The dialogs (and Ionic's alert with them) are only needed once a session ends with work at stake: the
+// guard, which comes with the entry, must not bring them to every start-up.
+const dialogs = async () => (await import('@/platform/dialogs')).dialogs;
 import { currentSession, endSession, isCurrentSession, startSession } from './session';
 
 export const SIGN_OUT_DELAY_MS = 500;
@@ -37,7 +40,11 @@ function naming(lead: string, names: readonly string[]): string {
 export async function mayEndSession(): Promise<boolean> {
   await Promise.all([...kinds].map((work) => work.store()));
   const lost = naming('changes_not_stored', unsavedNames());
-  return !lost || dialogs.confirm(`${lost}\n${translate('sign_out_anyway')}`);
+  if (!lost) return true;
+  // Nothing is lost without the user's word: a question that cannot be shown keeps them signed in.
+  return dialogs()
+    .then((shown) => shown.confirm(`${lost}\n${translate('sign_out_anyway')}`))
+    .catch(() => false);
 }
 
 let router: Router | undefined;
@@ -61,9 +68,13 @@ export async function endRefusedSession(appRouter = router): Promise<void> {
     // A session begun meanwhile (a new sign-in) keeps its own screen.
     if (!isCurrentSession(endedInto!)) return;
     const lost = naming('session_ended_changes_not_stored', unsavedNames());
-    void (lost ? dialogs.alert(lost) : Promise.resolve()).then(() => {
-      if (appRouter) void startSession(appRouter, '/');
-    });
+    // The landing page comes whether or not the message could be shown.
+    const told = lost ? dialogs().then((shown) => shown.alert(lost)) : Promise.resolve();
+    void told
+      .catch(() => undefined)
+      .then(() => {
+        if (appRouter) void startSession(appRouter, '/');
+      });
   }, SIGN_OUT_DELAY_MS);
   await ended;
 }
