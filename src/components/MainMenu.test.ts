@@ -23,6 +23,9 @@ import { mountScreen } from '@/test/screen';
 vi.mock('@/services/auth', () => ({ AuthService: { logout: vi.fn() } }));
 vi.mock('@/platform/dialogs', () => ({ dialogs: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@/platform/inAppBrowser', () => ({ inAppBrowser: { open: vi.fn() } }));
+// The items' head start waits for idle time and the pictures: left to a real timer, it would fire after the
+// test's document is gone.
+vi.mock('@/platform/idle', () => ({ whenIdle: () => undefined, picturesSettled: () => Promise.resolve() }));
 
 async function mountMenu(path: string) {
   // The page the push-type menu slides aside.
