@@ -57,6 +57,18 @@ export function keepRouterForRefusals(appRouter: Router): void {
 }
 
 /**
+ * Tells, in one message, which changes were not stored when the session ended; resolves once it has been
+ * read (at once when everything was stored, or when the message cannot be shown).
+ */
+export async function tellLostWork(): Promise<void> {
+  const lost = naming('session_ended_changes_not_stored', unsavedNames());
+  if (!lost) return;
+  await dialogs()
+    .then((shown) => shown.alert(lost))
+    .catch(() => undefined);
+}
+
+/**
  * The service refused the token: signed out at once (nothing more goes out), and shortly after, once any
  * loss has been told, the landing page on a fresh page stack. Later navigations do not cancel it.
  */
@@ -67,14 +79,9 @@ export async function endRefusedSession(appRouter = router): Promise<void> {
   setTimeout(() => {
     // A session begun meanwhile (a new sign-in) keeps its own screen.
     if (!isCurrentSession(endedInto!)) return;
-    const lost = naming('session_ended_changes_not_stored', unsavedNames());
-    // The landing page comes whether or not the message could be shown.
-    const told = lost ? dialogs().then((shown) => shown.alert(lost)) : Promise.resolve();
-    void told
-      .catch(() => undefined)
-      .then(() => {
-        if (appRouter) void startSession(appRouter, '/');
-      });
+    void tellLostWork().then(() => {
+      if (appRouter) void startSession(appRouter, '/');
+    });
   }, SIGN_OUT_DELAY_MS);
   await ended;
 }

@@ -9,15 +9,22 @@ import { AuthService } from '@/services/auth';
 import { device } from '@/platform/device';
 import { statusBar } from '@/platform/statusBar';
 import { showNotice } from '@/composables/notice';
+import { registerUnsavedWork } from '@/core/lostWork';
+import { dialogs } from '@/platform/dialogs';
 import { mountScreen, noAnswer, refusal, type MountedScreen } from '@/test/screen';
 
 vi.mock('@/services/auth', () => ({ AuthService: { getUser: vi.fn() } }));
 vi.mock('@/composables/notice', () => ({ showNotice: vi.fn() }));
 vi.mock('@/composables/updateCheck', () => ({ UpdateChecker: { checkForUpdates: vi.fn() } }));
 vi.mock('@/platform/device', () => ({ device: { platform: vi.fn() } }));
+vi.mock('@/platform/dialogs', async () => (await import('@/test/screen')).fakeDialogs());
 vi.mock('@/platform/statusBar', () => ({
   statusBar: { keepBelowBar: vi.fn(), useLightText: vi.fn(), useDarkText: vi.fn() },
 }));
+
+// A release whose change was not stored when the session ended, for the one test that has it.
+let unstored: string[] = [];
+registerUnsavedWork({ store: async () => undefined, names: () => unstored });
 
 // The blocks have their own tests; here only where the screen puts them counts.
 const stubs = {
@@ -110,6 +117,23 @@ describe('the dashboard', () => {
     expect(localStorage.getItem('accessToken')).toBeNull();
     expect(router.currentRoute.value.path).toBe('/');
     expect(showNotice).not.toHaveBeenCalled();
+  });
+
+  it('names the changes that were not stored, and returns Home once that has been read, on a refused token', async () => {
+    unstored = ['Neon Rain'];
+    let read = () => undefined as void;
+    vi.mocked(dialogs.alert).mockImplementation(() => new Promise<void>((done) => (read = done)));
+    vi.mocked(AuthService.getUser).mockRejectedValue(refusal('unauthorized', 401));
+    const { router } = await mountDashboard({ name: 'Alex' });
+    await flushPromises();
+    unstored = [];
+    expect(vi.mocked(dialogs.alert).mock.calls).toEqual([
+      [`${translate('session_ended_changes_not_stored')} Neon Rain`],
+    ]);
+    expect(router.currentRoute.value.path).toBe('/dashboard');
+    read();
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/');
   });
 
   it.each([
