@@ -7,6 +7,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { installGlobals } from './globals';
 import { setupApiClient } from '@/core/http';
+import { pageTransition } from './pageTransition';
 import { createAppRouter } from './router';
 import { resetSession } from '@/core/session';
 import { startUp } from './startup';
@@ -15,7 +16,7 @@ import './styles';
 setupApiClient();
 
 const router = createAppRouter();
-const app = createApp(App).use(IonicVue).use(router);
+const app = createApp(App).use(IonicVue, { navAnimation: pageTransition }).use(router);
 
 resetSession();
 installGlobals(app);
