@@ -27,14 +27,11 @@ const source: RecordSource<Release> = {
     // An update names the artist by its id (the service module does that); a create is sent as it stands,
     // so the artist record is reduced here, and the service receives the id either way.
     const sent = release._id ? release : { ...release, artist: artistIdOf(release.artist) };
-    let data: Awaited<ReturnType<typeof DistributionService.save>>['data'];
-    try {
-      ({ data } = await DistributionService.save(sent));
-    } catch (error) {
+    const { data } = await DistributionService.save(sent).catch((error: unknown) => {
       // The token is refused: the session ends here and says which changes were not stored.
       if (isRefusal(error)) void endRefusedSession();
       throw error;
-    }
+    });
     const id = data?._id ?? release._id;
     return typeof id === 'string' && id !== '' ? id : undefined;
   },

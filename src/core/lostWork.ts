@@ -3,11 +3,11 @@
 // because the service refused the token says once, naming them, which changes were not stored.
 import type { Router } from 'vue-router';
 import { translate } from './i18n';
+import { currentSession, endSession, isCurrentSession, startSession } from './session';
 
 // The dialogs (and Ionic's alert with them) are only needed once a session ends with work at stake: the
 // guard, which comes with the entry, must not bring them to every start-up.
 const dialogs = async () => (await import('@/platform/dialogs')).dialogs;
-import { currentSession, endSession, isCurrentSession, startSession } from './session';
 
 export const SIGN_OUT_DELAY_MS = 500;
 
